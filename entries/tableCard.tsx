@@ -1,0 +1,4 @@
+import { AppRegistry } from 'react-native';
+import { TableCard } from '../src/timetable/TableCard';
+
+AppRegistry.registerComponent('tableCard', () => TableCard);

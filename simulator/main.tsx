@@ -1,0 +1,111 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppRegistry } from 'react-native';
+import { COMPONENTS, componentInfo } from '../src/runtime/components';
+import { setPortalBase } from '../src/runtime/config';
+import type { WidgetHeightReport } from '../src/runtime/hostModules';
+import { AlertLayer } from './AlertLayer';
+import { HostLogPanel } from './HostLogPanel';
+import { readQuery } from './query';
+import { installSimulatedHost } from './simulatedHost';
+
+const query = readQuery(window.location.search);
+
+let reportHeight: (report: WidgetHeightReport) => void = () => {};
+installSimulatedHost({
+  user: query.user,
+  portalFault: query.portal,
+  onHeight: report => reportHeight(report),
+});
+setPortalBase(`${window.location.origin}/portal`);
+
+// Every host script registers its components, as the host's loaded bundles would.
+import.meta.glob('../entries/*.tsx', { eager: true });
+
+function Home() {
+  return (
+    <div className="home">
+      <h1>Portal host simulator</h1>
+      <div>Starts each registered component the way the host app does.</div>
+      <table>
+        <thead>
+          <tr>
+            <th>name</th>
+            <th>kind</th>
+            <th>what</th>
+            <th>script</th>
+          </tr>
+        </thead>
+        <tbody>
+          {COMPONENTS.map(c => (
+            <tr key={c.name}>
+              <td>
+                <a href={`/?run=${c.name}${c.kind === 'widget' ? '&comId=1' : ''}`}>{c.name}</a>
+              </td>
+              <td>{c.kind}</td>
+              <td>{c.title}</td>
+              <td>{c.script}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}
+
+function Stage({ name }: { name: string }) {
+  const kind = componentInfo(name)?.kind ?? 'page';
+  const mount = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number>();
+  const [running, setRunning] = useState(true);
+
+  useEffect(() => {
+    reportHeight = report => setHeight(report.height);
+  }, []);
+
+  useEffect(() => {
+    const rootTag = mount.current;
+    if (!running || !rootTag) return;
+    AppRegistry.runApplication(name, {
+      rootTag,
+      initialProps: kind === 'widget' ? { comId: query.comId } : {},
+    });
+    return () => AppRegistry.unmountApplicationComponentAtRootTag(rootTag as never);
+  }, [name, kind, running]);
+
+  return (
+    <div className="stage">
+      <div className={`phone ${kind}`} style={{ width: query.width }}>
+        {kind === 'widget' ? (
+          <>
+            <div className="card" data-testid="widget-card" style={{ height }}>
+              <div ref={mount} />
+            </div>
+            <div className="card-note">
+              comId {query.comId} · reported height {height ?? '—'}
+            </div>
+          </>
+        ) : (
+          <div className="screen" ref={mount} />
+        )}
+        <AlertLayer />
+      </div>
+      <div className="side">
+        <div className="toolbar">
+          <a href="/">← all components</a>
+          <b>{name}</b>
+          <button onClick={() => setRunning(r => !r)}>{running ? 'remove' : 'start again'}</button>
+        </div>
+        <HostLogPanel />
+      </div>
+    </div>
+  );
+}
+
+function App() {
+  if (!query.run) return <Home />;
+  if (!componentInfo(query.run)) return <div className="home">No component named {query.run}.</div>;
+  return <Stage name={query.run} />;
+}
+
+createRoot(document.getElementById('root') as HTMLElement).render(<App />);

@@ -1,0 +1,25 @@
+// react-native as the simulator's pages see it: react-native-web, plus the pieces the
+// host normally provides (turbo-module lookup) and alerts that the user can see.
+import { NativeModules } from 'react-native-web';
+import { showAlert } from './alerts';
+
+export * from 'react-native-web';
+
+type AlertButton = { text?: string; onPress?: () => void; style?: string };
+
+export const Alert = {
+  alert(title: string, message?: string, buttons?: AlertButton[]) {
+    showAlert(title, message, buttons);
+  },
+};
+
+export const TurboModuleRegistry = {
+  get<T>(name: string): T | null {
+    return ((NativeModules as Record<string, unknown>)[name] as T) ?? null;
+  },
+  getEnforcing<T>(name: string): T {
+    const found = (NativeModules as Record<string, unknown>)[name];
+    if (!found) throw new Error(`TurboModuleRegistry: ${name} is not installed`);
+    return found as T;
+  },
+};

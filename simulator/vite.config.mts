@@ -1,0 +1,71 @@
+import path from 'node:path';
+import fs from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { portalReply } from './samplePortal';
+import { PORTAL_FAULT_HEADER } from './portalFault';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+const defines = { __DEV__: 'true', global: 'globalThis', 'process.env.NODE_ENV': '"development"' };
+
+/** The sample portal (and later the other sample servers) on the same origin. */
+function sampleServers(): Plugin {
+  return {
+    name: 'sample-servers',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = new URL(req.url ?? '/', 'http://simulator');
+        const header = req.headers[PORTAL_FAULT_HEADER];
+        const reply = portalReply(url, typeof header === 'string' ? header : undefined);
+        if (reply === undefined) return next();
+        if (reply === 'drop') {
+          req.socket.destroy();
+          return;
+        }
+        res.statusCode = reply.status;
+        res.setHeader('content-type', `${reply.type}; charset=utf-8`);
+        res.end(reply.body);
+      });
+    },
+  };
+}
+
+/** Pictures as their sharpest variant, the way a phone picks @3x. */
+function sharpPictures(): Plugin {
+  return {
+    name: 'sharp-pictures',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (!source.endsWith('.png') || !importer) return null;
+      const file = path.resolve(path.dirname(importer), source);
+      const sharp = file.replace(/\.png$/, '@3x.png');
+      return fs.existsSync(sharp) ? `${sharp}?url` : null;
+    },
+  };
+}
+
+export default defineConfig({
+  root: here,
+  plugins: [sharpPictures(), react(), sampleServers()],
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: path.join(here, 'reactNativeShim.ts') }],
+    extensions,
+  },
+  define: defines,
+  optimizeDeps: {
+    rolldownOptions: {
+      resolve: { extensions },
+      transform: { define: defines },
+    },
+  },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT ?? 8080),
+    strictPort: true,
+    fs: { allow: [root] },
+  },
+  cacheDir: path.join(root, '.cache', 'vite'),
+});

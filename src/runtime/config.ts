@@ -1,0 +1,11 @@
+/** Where the portal server lives; the simulator points it at its sample server. */
+let portalBase = 'https://portal.zofitech.edu.cn';
+
+export function getPortalBase(): string {
+  return portalBase;
+}
+
+/** Base address: an origin with no trailing "/". */
+export function setPortalBase(base: string): void {
+  portalBase = base.replace(/\/+$/, '');
+}

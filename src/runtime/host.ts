@@ -1,0 +1,78 @@
+import { NativeEventEmitter, NativeModules, Platform } from 'react-native';
+import type {
+  HostModules,
+  HostRequest,
+  OmbrixModule,
+  UserRecord,
+  WidgetHeightReport,
+} from './hostModules';
+import { VIEW_WILL_APPEAR } from './hostModules';
+
+export type { UserRecord, WidgetHeightReport, WidgetId } from './hostModules';
+
+// Looked up on every call: the host (or a test) may install its modules after this
+// script has loaded.
+function hostModule<K extends keyof HostModules>(name: K): HostModules[K] {
+  const found = (NativeModules as Partial<HostModules>)[name];
+  if (!found) {
+    throw new Error(`host module ${name} is missing`);
+  }
+  return found;
+}
+
+function ombrix(): OmbrixModule {
+  return hostModule('Ombrix');
+}
+
+/** A request the host could not carry out. */
+export class HostRequestError extends Error {}
+
+/** The one place that talks to the host's native modules. */
+export const HostBridge = {
+  /** Resolves with the response body text; rejects with the host's description. */
+  request(url: string, param?: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const request: HostRequest = param === undefined ? { url } : { url, param };
+      try {
+        ombrix().getRequestWithCallBack(
+          request,
+          body => resolve(typeof body === 'string' ? body : String(body)),
+          description => reject(new HostRequestError(String(description))),
+        );
+      } catch (error) {
+        reject(error);
+      }
+    });
+  },
+
+  changeWidgetHeight(report: WidgetHeightReport): void {
+    ombrix().changeWidgetHeight(report);
+  },
+
+  openApp(packageName: string): void {
+    ombrix().openAPP({ packageName });
+  },
+
+  gotoViewController(pageName: string): void {
+    ombrix().gotoViewController(pageName);
+  },
+
+  /** Opens a native page through the iOS action module. */
+  gotoIosViewController(pageName: string): void {
+    hostModule('RNCalliOSAction').gotoViewController(pageName);
+  },
+
+  getUser(callback: (user: UserRecord) => void): void {
+    ombrix().getUserCallbackEvent(callback);
+  },
+
+  /** Listens to "ViewWillAppear"; returns the unsubscribe function. */
+  onViewWillAppear(listener: (user: UserRecord) => void): () => void {
+    // The module is handed over only on iOS; elsewhere events arrive without it.
+    const emitter = new NativeEventEmitter(
+      Platform.OS === 'ios' ? (NativeModules.NoticaManager as never) : undefined,
+    );
+    const subscription = emitter.addListener(VIEW_WILL_APPEAR, listener);
+    return () => subscription.remove();
+  },
+};

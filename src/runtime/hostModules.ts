@@ -1,0 +1,71 @@
+/**
+ * The native modules the host app provides, as the scripts call them. The host team
+ * builds its Android and iOS side from these declarations; tests and the simulator
+ * install fakes of exactly this shape on `NativeModules`.
+ */
+
+/** The user as the host knows them; any field may be missing. */
+export interface UserRecord {
+  /** Signed in when present and not empty. */
+  userId?: string;
+  username?: string;
+  /** Passed on unchanged in the avatar address. */
+  sex?: string | number;
+  /** A photo exists when this equals 1 (number or text). */
+  hasPhoto?: number | string;
+  themeColor?: string;
+  /** Base address of the avatar server. */
+  ab_server_url?: string;
+  /** Base address of the app-store server. */
+  app_store_url?: string;
+  /** Edition K only: absent, 1 or another value. */
+  identity?: number | string;
+}
+
+export interface HostRequest {
+  /** Full address; the host adds the user's credentials itself. */
+  url: string;
+  /** Only the menu blocks send it, empty when they have none. */
+  param?: string;
+}
+
+/** Height report of a widget box. The two widgets name the flag differently. */
+export type WidgetHeightReport =
+  | { height: number; isPerse: false; comId: WidgetId }
+  | { height: number; isPersistent: false; comId: WidgetId };
+
+/** The host's id of a widget box, handed back unchanged. */
+export type WidgetId = string | number;
+
+export interface OmbrixModule {
+  /** Performs the request; `onSuccess` gets the body text, `onError` a description. */
+  getRequestWithCallBack(
+    request: HostRequest,
+    onSuccess: (body: string) => void,
+    onError: (description: string) => void,
+  ): void;
+  changeWidgetHeight(report: WidgetHeightReport): void;
+  openAPP(app: { packageName: string }): void;
+  gotoViewController(pageName: string): void;
+  /** Calls back once with the current user. */
+  getUserCallbackEvent(callback: (user: UserRecord) => void): void;
+}
+
+/** Event module; it emits "ViewWillAppear" with a UserRecord. */
+export interface NoticaManagerModule {
+  addListener(eventName: string): void;
+  removeListeners(count: number): void;
+}
+
+/** iOS page opener used by the score pages. */
+export interface RNCalliOSActionModule {
+  gotoViewController(pageName: string): void;
+}
+
+export interface HostModules {
+  Ombrix: OmbrixModule;
+  NoticaManager: NoticaManagerModule;
+  RNCalliOSAction: RNCalliOSActionModule;
+}
+
+export const VIEW_WILL_APPEAR = 'ViewWillAppear';

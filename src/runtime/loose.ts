@@ -1,0 +1,16 @@
+/**
+ * Week numbers, weekdays and periods travel as texts or numbers and are compared the
+ * way the portal always has: the text "3" equals the number 3. Only plain values take
+ * part; a record or list from a malformed reply equals nothing.
+ */
+export function looseEquals(a: unknown, b: unknown): boolean {
+  const plain = (v: unknown) =>
+    v === null || v === undefined || ['string', 'number', 'boolean'].includes(typeof v);
+  // eslint-disable-next-line eqeqeq
+  return plain(a) && plain(b) && a == b;
+}
+
+/** Record fields read from outside data. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

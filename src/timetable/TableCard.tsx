@@ -1,0 +1,79 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Image, LayoutChangeEvent, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { HostBridge, WidgetId } from '../runtime/host';
+import { CourseRow } from './CourseRow';
+import { TipOverlay } from './TipOverlay';
+import { CardState, INITIAL_CARD, rowKind, startCard } from './todayCourses';
+import icon from '../../static/images/icon.png';
+import right from '../../static/images/right.png';
+
+
+/** The native page a tap on the title bar opens. */
+export const SCORE_PAGE = 'score';
+
+interface Props {
+  comId?: WidgetId;
+}
+
+/** "今日课程": today's courses, shown from the store first, then from the server. */
+export function TableCard({ comId }: Props) {
+  const [card, setCard] = useState<CardState & { draw: number }>({ ...INITIAL_CARD, draw: 0 });
+
+  useEffect(() => {
+    let alive = true;
+    startCard(patch => {
+      if (alive) setCard(current => ({ ...current, ...patch, draw: current.draw + 1 }));
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const reportHeight = useCallback(
+    (event: LayoutChangeEvent) =>
+      HostBridge.changeWidgetHeight({
+        height: event.nativeEvent.layout.height,
+        isPerse: false,
+        comId: comId as WidgetId,
+      }),
+    [comId],
+  );
+
+  return (
+    <View testID="tableCard" onLayout={reportHeight} style={styles.card}>
+      <TouchableHighlight
+        accessibilityRole="button"
+        accessibilityLabel="今日课程"
+        underlayColor="#cccccc"
+        onPress={() => HostBridge.gotoViewController(SCORE_PAGE)}>
+        <View style={styles.titleBar}>
+          <Image source={icon} style={styles.icon} />
+          <Text style={styles.title}>今日课程</Text>
+          <Image source={right} style={styles.arrow} />
+        </View>
+      </TouchableHighlight>
+      <View style={styles.body}>
+        {card.data.map((row, index) => (
+          <CourseRow key={`${index}:${String(row.id)}`} row={row} kind={rowKind(row)} />
+        ))}
+      </View>
+      <TipOverlay errorTip={card.errorTip} draw={card.draw} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#ffffff' },
+  titleBar: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderBottomWidth: 1,
+    borderBottomColor: '#eeeeee',
+  },
+  icon: { width: 20, height: 20, marginLeft: 12 },
+  title: { flex: 1, fontSize: 16, color: '#333333', marginLeft: 10 },
+  arrow: { width: 10, height: 16, marginRight: 15 },
+  body: { padding: 15 },
+});

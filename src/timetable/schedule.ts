@@ -1,0 +1,152 @@
+import { getPortalBase } from '../runtime/config';
+import { HostBridge } from '../runtime/host';
+import { isRecord, looseEquals } from '../runtime/loose';
+
+/** A week of the term as the schedule service sends it. */
+export interface WeekInfo {
+  /** Decimal week number text. */
+  zc: string;
+  /** Seven "yyyy-MM-dd" texts, Monday first. */
+  days: string[];
+}
+
+/** One course of a week, with the service's own field names. */
+export interface CourseEntry {
+  zj?: unknown;
+  jc?: unknown;
+  jccd?: unknown;
+  kcmc?: string;
+  jsdd?: string;
+  lsmc?: string;
+  xy?: string;
+  bj?: string;
+  id?: unknown;
+  sfyk?: string;
+  itemCx?: number | string;
+  [field: string]: unknown;
+}
+
+/** The reply of the portal's light-app services; unchecked as it arrives. */
+export interface ReplyEnvelope {
+  resultCode?: unknown;
+  result?: unknown;
+  errorMsg?: unknown;
+  [field: string]: unknown;
+}
+
+export type WeekMap = Record<string, unknown>;
+
+export const WEEKDAY_LISTS = ['Mon', 'Tus', 'Wes', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
+export type WeekdayName = (typeof WEEKDAY_LISTS)[number];
+export type WeekdayLists = Record<WeekdayName, CourseEntry[]>;
+
+const WEEKS_PATH = '/_web/_lightapp/schedule/mobile/termAndWeek/inquirySchoolWeeks_2.rst';
+const COURSES_PATH = '/_web/_lightapp/schedule/mobile/student/inquiryStudentSchedule.rst';
+
+export function weeksAddress(): string {
+  return getPortalBase() + WEEKS_PATH;
+}
+
+export function coursesAddress(week: string): string {
+  // Encoded so a week text from the server cannot change what is asked for; a
+  // decimal week number is unchanged by it.
+  return `${getPortalBase()}${COURSES_PATH}?week=${encodeURIComponent(week)}`;
+}
+
+/** resultCode 0 is success; the text "0" passes too. */
+export function isSuccess(reply: unknown): boolean {
+  if (!isRecord(reply)) return false;
+  const code = reply.resultCode;
+  return (
+    (typeof code === 'number' || (typeof code === 'string' && code.trim() !== '')) &&
+    Number(code) === 0
+  );
+}
+
+/** `data` of `result`, or undefined when the reply has none. */
+export function payload(reply: unknown): unknown {
+  return isRecord(reply) && isRecord(reply.result) ? reply.result.data : undefined;
+}
+
+async function fetchJson(url: string): Promise<ReplyEnvelope> {
+  const text = await HostBridge.request(url);
+  return JSON.parse(text) as ReplyEnvelope;
+}
+
+export const ScheduleClient = {
+  /** Resolves with the parsed reply; rejects on a failed request or text that is not JSON. */
+  fetchWeeks(): Promise<ReplyEnvelope> {
+    return fetchJson(weeksAddress());
+  },
+
+  fetchCourses(week: string): Promise<ReplyEnvelope> {
+    return fetchJson(coursesAddress(week));
+  },
+
+  groupByWeekday(entries: readonly CourseEntry[]): WeekdayLists {
+    const lists = emptyWeek();
+    for (const entry of entries) {
+      const day = WEEKDAY_LISTS.findIndex((_, i) => looseEquals(field(entry, 'zj'), i + 1));
+      if (day >= 0) lists[WEEKDAY_LISTS[day]].push(entry);
+    }
+    for (const name of WEEKDAY_LISTS) ScheduleClient._bubbleSort(lists[name]);
+    return lists;
+  },
+
+  /** Stable in-place sort by first period; a `jc` that is no number is never swapped. */
+  _bubbleSort<T extends CourseEntry>(list: T[]): T[] {
+    const n = list.length;
+    for (let p = 0; p < n - 1; p++) {
+      for (let i = 0; i < n - p - 1; i++) {
+        if (Number(field(list[i], 'jc')) > Number(field(list[i + 1], 'jc'))) {
+          [list[i], list[i + 1]] = [list[i + 1], list[i]];
+        }
+      }
+    }
+    return list;
+  },
+
+  /** Monday 1 to Sunday 7 on the local clock. */
+  todayNumber(time: Date): number {
+    return time.getDay() === 0 ? 7 : time.getDay();
+  },
+
+  filterToday(entries: readonly CourseEntry[], weekday: number): CourseEntry[] {
+    return entries.filter(entry => looseEquals(field(entry, 'zj'), weekday));
+  },
+
+  markPositions(list: CourseEntry[]): CourseEntry[] {
+    if (list.length === 1) {
+      list[0].itemCx = 'uniqueItem';
+    } else {
+      list.forEach((entry, i) => {
+        entry.itemCx = i === list.length - 1 ? 'lastItem' : i;
+      });
+    }
+    return list;
+  },
+
+  buildWeekMap(weeks: readonly WeekInfo[]): WeekMap {
+    const map: WeekMap = {};
+    for (const week of weeks) {
+      if (isRecord(week) && ['string', 'number'].includes(typeof week.zc)) {
+        map[String(week.zc)] = week.days;
+      }
+    }
+    return map;
+  },
+};
+
+export function emptyWeek(): WeekdayLists {
+  return { Mon: [], Tus: [], Wes: [], Thu: [], Fri: [], Sat: [], Sun: [] };
+}
+
+function field(entry: unknown, name: string): unknown {
+  return isRecord(entry) ? entry[name] : undefined;
+}
+
+/** The course entries of a courses reply, or undefined when it holds no list. */
+export function courseList(reply: unknown): CourseEntry[] | undefined {
+  const data = payload(reply);
+  return Array.isArray(data) ? data.filter(isRecord) : undefined;
+}
