@@ -1,0 +1,85 @@
+/**
+ * Production bundles of every host script for android and ios, built with Metro the way
+ * the host's build does, each compiled to Hermes bytecode as proof the engine takes it.
+ * Writes dist/bundles/PLATFORM/SCRIPT.bundle (+ .hbc) and prints their sizes.
+ */
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { SCRIPTS } from '../src/runtime/components';
+
+const root = path.resolve(__dirname, '..');
+const out = path.join(root, 'dist', 'bundles');
+const platforms = ['android', 'ios'] as const;
+const hermesc = path.join(root, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
+
+function run(command: string, args: string[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', chunk => (output += chunk));
+    child.stderr.on('data', chunk => (output += chunk));
+    child.on('error', reject);
+    child.on('close', code =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed:\n${output}`)),
+    );
+  });
+}
+
+interface Built {
+  script: string;
+  platform: string;
+  bundle: number;
+  bytecode: number;
+}
+
+async function build(script: string, platform: string): Promise<Built> {
+  const dir = path.join(out, platform);
+  const bundle = path.join(dir, `${script}.bundle`);
+  await run(process.execPath, [
+    path.join(root, 'node_modules', '@react-native-community', 'cli', 'build', 'bin.js'),
+    'bundle',
+    '--platform', platform,
+    '--dev', 'false',
+    '--minify', 'true',
+    '--entry-file', `entries/${script}.tsx`,
+    '--bundle-output', bundle,
+    '--assets-dest', path.join(dir, 'assets'),
+  ]);
+  await run(hermesc, ['-emit-binary', '-O', '-output-source-map', '-out', `${bundle}.hbc`, bundle]);
+  return { script, platform, bundle: fs.statSync(bundle).size, bytecode: fs.statSync(`${bundle}.hbc`).size };
+}
+
+/** Runs the jobs a few at a time; Metro is hungry. */
+async function pool<T>(jobs: (() => Promise<T>)[], size: number): Promise<T[]> {
+  const results: T[] = [];
+  let next = 0;
+  const worker = async () => {
+    while (next < jobs.length) {
+      const i = next++;
+      results[i] = await jobs[i]();
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(size, jobs.length) }, worker));
+  return results;
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+async function main() {
+  const scripts = SCRIPTS.filter(s => fs.existsSync(path.join(root, 'entries', `${s}.tsx`)));
+  fs.mkdirSync(out, { recursive: true });
+  const built = await pool(
+    scripts.flatMap(s => platforms.map(p => () => build(s, p))),
+    Number(process.env.BUNDLE_JOBS ?? 4),
+  );
+  console.log('script'.padEnd(16) + 'platform'.padEnd(10) + 'bundle'.padStart(12) + 'bytecode'.padStart(12));
+  for (const b of built) {
+    console.log(b.script.padEnd(16) + b.platform.padEnd(10) + kb(b.bundle).padStart(12) + kb(b.bytecode).padStart(12));
+  }
+}
+
+main().catch(error => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
