@@ -11,7 +11,14 @@ import { SCRIPTS } from '../src/runtime/components';
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'dist', 'bundles');
 const platforms = ['android', 'ios'] as const;
-const hermesc = path.join(root, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
+const hermesc = path.join(
+  root,
+  'node_modules',
+  'hermes-compiler',
+  'hermesc',
+  'linux64-bin',
+  'hermesc',
+);
 
 function run(command: string, args: string[]): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -39,15 +46,26 @@ async function build(script: string, platform: string): Promise<Built> {
   await run(process.execPath, [
     path.join(root, 'node_modules', '@react-native-community', 'cli', 'build', 'bin.js'),
     'bundle',
-    '--platform', platform,
-    '--dev', 'false',
-    '--minify', 'true',
-    '--entry-file', `entries/${script}.tsx`,
-    '--bundle-output', bundle,
-    '--assets-dest', path.join(dir, 'assets'),
+    '--platform',
+    platform,
+    '--dev',
+    'false',
+    '--minify',
+    'true',
+    '--entry-file',
+    `entries/${script}.tsx`,
+    '--bundle-output',
+    bundle,
+    '--assets-dest',
+    path.join(dir, 'assets'),
   ]);
   await run(hermesc, ['-emit-binary', '-O', '-output-source-map', '-out', `${bundle}.hbc`, bundle]);
-  return { script, platform, bundle: fs.statSync(bundle).size, bytecode: fs.statSync(`${bundle}.hbc`).size };
+  return {
+    script,
+    platform,
+    bundle: fs.statSync(bundle).size,
+    bytecode: fs.statSync(`${bundle}.hbc`).size,
+  };
 }
 
 /** Runs the jobs a few at a time; Metro is hungry. */
@@ -73,9 +91,16 @@ async function main() {
     scripts.flatMap(s => platforms.map(p => () => build(s, p))),
     Number(process.env.BUNDLE_JOBS ?? 4),
   );
-  console.log('script'.padEnd(16) + 'platform'.padEnd(10) + 'bundle'.padStart(12) + 'bytecode'.padStart(12));
+  console.log(
+    'script'.padEnd(16) + 'platform'.padEnd(10) + 'bundle'.padStart(12) + 'bytecode'.padStart(12),
+  );
   for (const b of built) {
-    console.log(b.script.padEnd(16) + b.platform.padEnd(10) + kb(b.bundle).padStart(12) + kb(b.bytecode).padStart(12));
+    console.log(
+      b.script.padEnd(16) +
+        b.platform.padEnd(10) +
+        kb(b.bundle).padStart(12) +
+        kb(b.bytecode).padStart(12),
+    );
   }
 }
 

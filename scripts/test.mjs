@@ -22,5 +22,7 @@ for (const [name, command] of stages) {
   if (!ok && name === 'set-up') break;
 }
 fs.writeFileSync('test-results/stages.json', JSON.stringify(results, null, 2));
-console.log('\n' + results.map(r => `${r.ok ? 'ok  ' : 'FAIL'} ${r.name} (${r.seconds}s)`).join('\n'));
+console.log(
+  '\n' + results.map(r => `${r.ok ? 'ok  ' : 'FAIL'} ${r.name} (${r.seconds}s)`).join('\n'),
+);
 process.exit(results.every(r => r.ok) ? 0 : 1);
