@@ -6,7 +6,7 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { SCRIPTS } from '../src/runtime/components';
+import { COMPONENTS, SCRIPTS } from '../src/runtime/components';
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'dist', 'bundles');
@@ -40,6 +40,12 @@ interface Built {
   bytecode: number;
 }
 
+const BASELINE = 'baseline';
+
+function entryFile(script: string): string {
+  return script === BASELINE ? 'scripts/baseline-entry.tsx' : `entries/${script}.tsx`;
+}
+
 async function build(script: string, platform: string): Promise<Built> {
   const dir = path.join(out, platform);
   const bundle = path.join(dir, `${script}.bundle`);
@@ -53,7 +59,7 @@ async function build(script: string, platform: string): Promise<Built> {
     '--minify',
     'true',
     '--entry-file',
-    `entries/${script}.tsx`,
+    entryFile(script),
     '--bundle-output',
     bundle,
     '--assets-dest',
@@ -83,25 +89,38 @@ async function pool<T>(jobs: (() => Promise<T>)[], size: number): Promise<T[]> {
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const percent = (x: number) => `${x >= 0 ? '+' : ''}${(x * 100).toFixed(1)} %`;
 
 async function main() {
   const scripts = SCRIPTS.filter(s => fs.existsSync(path.join(root, 'entries', `${s}.tsx`)));
   fs.mkdirSync(out, { recursive: true });
   const built = await pool(
-    scripts.flatMap(s => platforms.map(p => () => build(s, p))),
+    [BASELINE, ...scripts].flatMap(s => platforms.map(p => () => build(s, p))),
     Number(process.env.BUNDLE_JOBS ?? 4),
   );
-  console.log(
-    'script'.padEnd(16) + 'platform'.padEnd(10) + 'bundle'.padStart(12) + 'bytecode'.padStart(12),
+  const baseline = Object.fromEntries(
+    built.filter(b => b.script === BASELINE).map(b => [b.platform, b.bundle]),
   );
-  for (const b of built) {
+  const header = ['script', 'platform', 'components', 'bundle', 'bytecode', 'vs empty RN'];
+  const rows = built.map(b => [
+    b.script,
+    b.platform,
+    b.script === BASELINE
+      ? '(empty React Native bundle)'
+      : COMPONENTS.filter(c => c.script === b.script)
+          .map(c => c.name)
+          .join(', '),
+    kb(b.bundle),
+    kb(b.bytecode),
+    b.script === BASELINE ? '' : percent(b.bundle / baseline[b.platform] - 1),
+  ]);
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map(r => r[i].length)));
+  for (const row of [header, ...rows]) {
     console.log(
-      b.script.padEnd(16) +
-        b.platform.padEnd(10) +
-        kb(b.bundle).padStart(12) +
-        kb(b.bytecode).padStart(12),
+      row.map((cell, i) => (i < 3 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  '),
     );
   }
+  fs.writeFileSync(path.join(out, 'sizes.json'), JSON.stringify({ baseline, built }, null, 2));
 }
 
 main().catch(error => {
