@@ -289,6 +289,17 @@ it('applies nothing once removed while a request is in flight', async () => {
   expect(errors).not.toHaveBeenCalled();
 });
 
+it('copes with a week of thousands of entries, showing only today in period order', async () => {
+  const many = Array.from({ length: 5000 }, (_, i) =>
+    course({ id: String(i), zj: String((i % 7) + 1), jc: String(12 - (i % 12)), kcmc: `课${i}` }),
+  );
+  serve(weeksReply(), coursesReply(many));
+  await start();
+  const periods = screen.getAllByText(/节$/).map(n => parseInt(String(n.props.children), 10));
+  expect(periods).toHaveLength(Math.ceil(5000 / 7) - 1);
+  expect([...periods].sort((a, b) => a - b)).toEqual(periods);
+});
+
 describe('any reply or stored text', () => {
   const json = fc.jsonValue().map(v => JSON.stringify(v));
   const text = fc.oneof(json, fc.string());
