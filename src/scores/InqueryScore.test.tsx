@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
-import WheelPicker from '@quidone/react-native-wheel-picker';
+import WheelPicker from '@quidone/react-native-wheel-picker/src/base';
 import { fakeHost } from '../../test/fakeHost';
 import { InqueryScore } from './InqueryScore';
 

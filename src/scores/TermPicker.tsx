@@ -1,6 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import WheelPicker, { type PickerItem } from '@quidone/react-native-wheel-picker';
+// Only the wheel: the package's index also pulls in its date picker and date-fns (~220 KB).
+import WheelPicker, { type PickerItem } from '@quidone/react-native-wheel-picker/src/base';
 import {
   initialSelection,
   moveTermWheel,
