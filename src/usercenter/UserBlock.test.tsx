@@ -156,6 +156,38 @@ describe('reminder block of edition S', () => {
   });
 });
 
+describe('records of any shape', () => {
+  it.each([
+    ['S', STANDARD_EDITION],
+    ['K', KELM_EDITION],
+  ])('edition %s takes them on both roads without throwing', async (_, edition) => {
+    answerReminders(reply(REMINDERS.slice(0, 1)));
+    await openPage(edition, { userId: 7, hasPhoto: '1', themeColor: null, identity: {} });
+    const record = fc.oneof(
+      fc.anything(),
+      fc.record(
+        {
+          userId: fc.oneof(fc.string(), fc.integer(), fc.anything()),
+          themeColor: fc.anything(),
+          hasPhoto: fc.constantFrom(1, '1', 0, 'x', null),
+          identity: fc.constantFrom(1, '1', 2, undefined, []),
+          app_store_url: fc.anything(),
+          ab_server_url: fc.anything(),
+        },
+        { requiredKeys: [] },
+      ),
+    );
+    await fc.assert(
+      fc.asyncProperty(record, async value => {
+        await viewWillAppear(value);
+        expect(screen.getByTestId('user-head')).toBeOnTheScreen();
+        expect(rowsOf('fixed-block').length).toBeGreaterThanOrEqual(4);
+      }),
+      { numRuns: 40 },
+    );
+  });
+});
+
 describe('menu rows', () => {
   it('open their page, a reminder row opening the empty name', async () => {
     answerReminders(reply(REMINDERS.slice(0, 1)));
