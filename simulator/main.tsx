@@ -8,11 +8,12 @@ import { AlertLayer } from './AlertLayer';
 import { HostLogPanel } from './HostLogPanel';
 import { readQuery } from './query';
 import { installSimulatedHost } from './simulatedHost';
+import { ViewWillAppearButton } from './ViewWillAppearButton';
 
 const query = readQuery(window.location.search);
 
 let reportHeight: (report: WidgetHeightReport) => void = () => {};
-installSimulatedHost({
+const host = installSimulatedHost({
   user: query.user,
   portalFault: query.portal,
   onHeight: report => reportHeight(report),
@@ -95,6 +96,7 @@ function Stage({ name }: { name: string }) {
           <a href="/">← all components</a>
           <b>{name}</b>
           <button onClick={() => setRunning(r => !r)}>{running ? 'remove' : 'start again'}</button>
+          <ViewWillAppearButton initial={query.userName} onUser={host.setUser} />
         </div>
         <HostLogPanel />
       </div>

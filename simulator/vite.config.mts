@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { portalReply } from './samplePortal';
-import { PORTAL_FAULT_HEADER } from './portalFault';
+import { portalReply, userCentreReply } from './samplePortal';
+import { PORTAL_FAULT_HEADER, SIGNED_IN_HEADER } from './portalFault';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -29,7 +29,9 @@ function sampleServers(): Plugin {
       server.middlewares.use((req, res, next) => {
         const url = new URL(req.url ?? '/', 'http://simulator');
         const header = req.headers[PORTAL_FAULT_HEADER];
-        const reply = portalReply(url, typeof header === 'string' ? header : undefined);
+        const fault = typeof header === 'string' ? header : undefined;
+        const signedIn = SIGNED_IN_HEADER in req.headers;
+        const reply = portalReply(url, fault) ?? userCentreReply(url, fault, signedIn);
         if (reply === undefined) return next();
         if (reply === 'drop') {
           req.socket.destroy();
