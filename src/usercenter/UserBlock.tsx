@@ -5,7 +5,7 @@ import { blockStep, Edition, RecordRoad } from './edition';
 import { splitHighlight } from './highlight';
 import { iconPath, MenuEntry } from './menuEntry';
 import { NetHelper } from './NetHelper';
-import { readReminderReply, reminderAddress } from './reminders';
+import { iconAddress, readReminderReply, reminderAddress } from './reminders';
 import { readUser } from './userRecord';
 import next from '../../static/images/next.png';
 
@@ -83,7 +83,7 @@ export function UserBlock({ edition }: { edition: Edition }) {
     const chevron = edition.showsChevron(entry);
     const picture =
       path !== undefined
-        ? path !== '' && { uri: block.allUrl + path }
+        ? iconPicture(block.allUrl, path)
         : entry.icon && 'picture' in entry.icon && entry.icon.picture;
     const shown = prefix + highlight + suffix;
     return (
@@ -142,6 +142,11 @@ export function UserBlock({ edition }: { edition: Edition }) {
       <View style={styles.gap} />
     </View>
   );
+}
+
+function iconPicture(allUrl: string, path: string) {
+  const uri = iconAddress(allUrl, path);
+  return uri !== undefined && { uri };
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { readReminderReply, REMINDER_PATH, reminderAddress } from './reminders';
+import { iconAddress, readReminderReply, REMINDER_PATH, reminderAddress } from './reminders';
 
 it('asks the fixed reminder query below the app-store base', () => {
   expect(reminderAddress('https://store.test')).toBe(`https://store.test${REMINDER_PATH}`);
@@ -64,5 +64,19 @@ describe('reminder replies', () => {
         }
       }),
     );
+  });
+});
+
+describe('iconAddress', () => {
+  it.each([
+    ['/i/a.png', 'https://store.test/i/a.png'],
+    ['', undefined],
+    ['i/a.png', undefined],
+    ['.evil.test/x.png', undefined],
+    ['@evil.test/x.png', undefined],
+    ['//evil.test/x.png', undefined],
+    ['/\\evil.test/x.png', undefined],
+  ])('keeps %j on the app-store server', (path, expected) => {
+    expect(iconAddress('https://store.test', path)).toBe(expected);
   });
 });

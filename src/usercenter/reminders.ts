@@ -35,3 +35,13 @@ export function readReminderReply(reply: unknown): ReminderReply {
     ? { kind: 'list', entries }
     : { kind: 'refused' };
 }
+
+/**
+ * Address of a reminder icon on the app-store server. Only a path ("/…", not "//…") is
+ * appended: any other text ("@host/x", ".host/x") would move the request to another host.
+ */
+export function iconAddress(allUrl: string, path: string): string | undefined {
+  return path.startsWith('/') && !path.startsWith('//') && !path.includes('\\')
+    ? allUrl + path
+    : undefined;
+}
