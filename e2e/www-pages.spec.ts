@@ -159,7 +159,12 @@ test.describe('login-error page', () => {
     page.on('pageerror', e => errors.push(e.name));
     await page.addInitScript(() => {
       window.sent = [];
-      window._zoAndroidCall = { exec: text => void window.sent.push(text) as unknown as string };
+      window._zoAndroidCall = {
+        exec: text => {
+          window.sent.push(text);
+          return '';
+        },
+      };
     });
     await page.setViewportSize(PHONE);
     await page.goto('/www/loginerror.html?type=nologin');

@@ -9,6 +9,8 @@ import type { Page } from '@playwright/test';
 export interface PageHelpers {
   /** Every command text the page sent, in order. */
   sent: string[];
+  /** The host object; the fake records every command in `sent`. */
+  _zoAndroidCall: { exec(command: string): string };
   /** What the fake host's `exec` returns at once. */
   hostReply: string;
   /** Calls of the functions that `rec(tag)` made: the tag, then the arguments. */

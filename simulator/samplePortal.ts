@@ -26,7 +26,11 @@ const portalRoutes: Record<string, Route> = {
   '/_web/_lightapp/schedule/mobile/student/inquiryStudentSchedule.rst': query => {
     const week = query.get('week') ?? '';
     const own = path.join(fixtures, 'portal', `courses-week-${week}.json`);
-    return json(/^\d+$/.test(week) && fs.existsSync(own) ? fs.readFileSync(own, 'utf8') : fixture('portal/courses.json'));
+    return json(
+      /^\d+$/.test(week) && fs.existsSync(own)
+        ? fs.readFileSync(own, 'utf8')
+        : fixture('portal/courses.json'),
+    );
   },
 };
 

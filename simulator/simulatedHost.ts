@@ -10,7 +10,6 @@ export interface SimulatedHostOptions {
   onHeight(report: WidgetHeightReport): void;
 }
 
-
 /** The host's native modules, played by the browser: requests are real HTTP GETs. */
 export function installSimulatedHost(options: SimulatedHostOptions) {
   let user = options.user;
@@ -27,7 +26,9 @@ export function installSimulatedHost(options: SimulatedHostOptions) {
             if (response.ok) onSuccess(body);
             else onError(`HTTP ${response.status}`);
           })
-          .catch((error: unknown) => onError(error instanceof Error ? error.message : String(error)));
+          .catch((error: unknown) =>
+            onError(error instanceof Error ? error.message : String(error)),
+          );
       },
       changeWidgetHeight(report) {
         logHostCall('Ombrix', 'changeWidgetHeight', [report]);

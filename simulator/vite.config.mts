@@ -9,7 +9,17 @@ import { webKitFiles } from './webKitServer';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
-const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.mjs',
+  '.js',
+  '.jsx',
+  '.json',
+];
 const defines = { __DEV__: 'true', global: 'globalThis', 'process.env.NODE_ENV': '"development"' };
 
 /** The sample portal (and later the other sample servers) on the same origin. */
