@@ -84,6 +84,7 @@ test('any answer reaches the promised function, or none, without raising', async
       const seen = await page.evaluate(
         ([call, a, none]) => {
           window.got = [];
+          // eslint-disable-next-line no-eval -- runs the case's call as page source
           (0, eval)(call);
           const path = JSON.parse(window.sent[window.sent.length - 1]).callback as string;
           let raised: string | undefined;
@@ -129,6 +130,7 @@ test('an event type either stays out of every path or names only its slot', asyn
         Ombrix.getEventListener().addEventListener(window.S, t, window.E);
         if (window.sent.length === 0) return { sent: false, got: window.got };
         const slot = JSON.parse(window.sent[0]).params.eventCallback as string;
+        // eslint-disable-next-line no-eval -- the host evaluates this path in the page
         const named = (0, eval)(slot) === Ombrix.cache['event.' + t];
         return { sent: true, named, injected: 'injected' in window };
       }, type);

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { CONTEXT, openLightApp, run, startBridge } from './wwwPage';
 
-const bridgeScripts = `[].slice.call(document.querySelectorAll('script[src$="bridge.js"]'))`;
+const bridgeScripts = 'script[src$="bridge.js"]';
 
 test('the first init stores the context and asks for the library once; later ones do nothing', async ({
   page,
@@ -15,7 +15,7 @@ test('the first init stores the context and asks for the library once; later one
       const stored = boot.context === first;
       const stillBootstrap = Ombrix.isReady === undefined && 'zofiInitCallback' in Ombrix;
       results.push(boot.zofiInitCallback({ ...first, libPath: '/www/other.js' }));
-      const loaded = ((0, eval)(scripts) as HTMLScriptElement[]).map(s => [
+      const loaded = [...document.querySelectorAll<HTMLScriptElement>(scripts)].map(s => [
         s.getAttribute('src'),
         s.type,
         s.charset,
@@ -43,7 +43,7 @@ test('onReady runs once, with true, after the library has finished', async ({ pa
     ([context, scripts]) =>
       new Promise(resolve => {
         (Ombrix as unknown as Ombrix.Bootstrap).zofiInitCallback(context as Ombrix.BridgeContext);
-        const [script] = (0, eval)(scripts) as HTMLScriptElement[];
+        const [script] = document.querySelectorAll<HTMLScriptElement>(scripts);
         script.addEventListener('load', () =>
           resolve({ isReady: Ombrix.isReady, calls: window.readyCalls.length }),
         );
@@ -64,7 +64,7 @@ test('an onReady set after installation but before the notification is the one c
     ([context, scripts]) =>
       new Promise(resolve => {
         (Ombrix as unknown as Ombrix.Bootstrap).zofiInitCallback(context as Ombrix.BridgeContext);
-        const [script] = (0, eval)(scripts) as HTMLScriptElement[];
+        const [script] = document.querySelectorAll<HTMLScriptElement>(scripts);
         script.addEventListener('load', () => {
           Ombrix.onReady = ok => resolve({ later: ok, first: window.readyCalls.length });
         });
@@ -146,7 +146,7 @@ test('a library that cannot be fetched leaves the bootstrap object, and no retry
       new Promise(resolve => {
         const boot = Ombrix as unknown as Ombrix.Bootstrap;
         boot.zofiInitCallback({ ...({} as Ombrix.BridgeContext), libPath: '/www/missing.js' });
-        const [script] = (0, eval)(scripts.replace('bridge.js', 'missing.js')) as HTMLElement[];
+        const [script] = document.querySelectorAll(scripts.replace('bridge.js', 'missing.js'));
         script.addEventListener('error', () => {
           boot.zofiInitCallback({ ...({} as Ombrix.BridgeContext), libPath: '/www/bridge.js' });
           setTimeout(() => resolve(document.querySelectorAll('script[src$=".js"]').length), 100);

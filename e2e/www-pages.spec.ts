@@ -86,7 +86,9 @@ test.describe('network-error pages', () => {
     await page.goto('/www/error_widget.html');
     const [popup] = await Promise.all([
       page.waitForEvent('popup'),
-      page.evaluate(() => void window.open('/www/error_app.html')),
+      page.evaluate(() => {
+        window.open('/www/error_app.html');
+      }),
     ]);
     await popup.waitForLoadState();
     expect(await popup.evaluate(() => history.length)).toBe(1);
@@ -94,6 +96,16 @@ test.describe('network-error pages', () => {
     await popup.waitForTimeout(200);
     await expect(popup).toHaveURL(/error_app\.html$/);
     await expect(popup.getByText('网络加载失败，请刷新')).toBeVisible();
+  });
+
+  test('the built kit has its files, and the declarations as written', () => {
+    const files = ['bootstrap.js', 'bridge.js', 'error_app.html', 'error_widget.html'];
+    files.push('loginerror.html', 'lock.svg', 'login_failed.svg', 'ombrix.d.ts');
+    files.push('js/error.js', 'js/loginerror.js', 'css/error.css', 'image/network_error.svg');
+    expect(files.filter(f => !fs.existsSync(`dist/www/${f}`))).toEqual([]);
+    expect(fs.readFileSync('dist/www/ombrix.d.ts', 'utf8')).toBe(
+      fs.readFileSync('www/ombrix.d.ts', 'utf8'),
+    );
   });
 
   test('the pages keep their title with its blanks', () => {

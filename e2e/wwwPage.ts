@@ -99,6 +99,7 @@ export async function readyLightApp(page: Page, options: LightAppOptions = {}) {
 
 /** Runs page source text in the page's global scope. */
 export const run = (page: Page, source: string) =>
+  // eslint-disable-next-line no-eval -- tests write page code as source text
   page.evaluate(text => (0, eval)(text) as unknown, source);
 
 /** Path text of the page's answer handler number n. */

@@ -24,7 +24,7 @@
     if (isFn(f)) f(data);
   };
   const field = (f: Fn | undefined, key: string) => (data: any) => {
-    if (isFn(f)) f(data == null ? undefined : data[key]);
+    if (isFn(f)) f(data === null || data === undefined ? undefined : data[key]);
   };
   const done = (f?: Fn) => () => {
     if (isFn(f)) f();
