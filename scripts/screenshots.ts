@@ -26,9 +26,9 @@ const shots: Shot[] = [
     file: c.name,
     address: `/?run=${c.name}${c.kind === 'widget' ? '&comId=1' : ''}`,
   })),
-  ...['error_app', 'error_widget', 'loginerror'].map(page => ({
+  ...['lightapp', 'error_app', 'error_widget', 'loginerror'].map(page => ({
     file: `www-${page}`,
-    address: `/?web=${page}.html`,
+    address: `/?web=${page}`,
   })),
 ];
 

@@ -5,9 +5,10 @@ import fs from 'node:fs';
 
 const stages = [
   ['set-up', 'node scripts/setup.mjs --browser'],
-  ['type check', 'npx tsc --noEmit'],
+  ['type check', 'npx tsc --noEmit && npx tsc --noEmit -p www'],
   ['lint', 'npx eslint .'],
   ['unit and component tests', 'npx jest'],
+  ['web kit build', 'npm run build:www'],
   ['browser tests', 'npx playwright test'],
 ];
 

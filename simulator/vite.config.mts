@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { portalReply, userCentreReply } from './samplePortal';
 import { PORTAL_FAULT_HEADER, SIGNED_IN_HEADER } from './portalFault';
+import { webKitFiles } from './webKitServer';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -61,7 +62,7 @@ function sharpPictures(): Plugin {
 
 export default defineConfig({
   root: here,
-  plugins: [sharpPictures(), react(), sampleServers()],
+  plugins: [sharpPictures(), react(), sampleServers(), webKitFiles(root)],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: path.join(here, 'reactNativeShim.ts') }],
     extensions,
