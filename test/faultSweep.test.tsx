@@ -1,0 +1,152 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import fs from 'node:fs';
+import path from 'node:path';
+import { act, renderAsync, screen } from '@testing-library/react-native';
+import React from 'react';
+import { DeviceEventEmitter } from 'react-native';
+import { COMPONENTS } from '../src/runtime/components';
+import samples from '../fixtures/users.json';
+import { Answer, fakeHost } from './fakeHost';
+
+// Every registered component against a hostile world: requests that fail, hang past the
+// component's life or answer garbage, a store that refuses every operation, and replies
+// with thousands of rows. None of it may throw out of a component or make React warn.
+
+type Factory = React.ComponentType<Record<string, unknown>>;
+
+function registered(): Map<string, Factory> {
+  const found = new Map<string, Factory>();
+  const { AppRegistry } = require('react-native');
+  const spy = jest
+    .spyOn(AppRegistry, 'registerComponent')
+    .mockImplementation((...args: unknown[]) => {
+      const [name, provider] = args as [string, () => Factory];
+      found.set(name, provider());
+      return name;
+    });
+  for (const file of fs.readdirSync(path.join(__dirname, '..', 'entries'))) {
+    if (file.endsWith('.tsx')) require(`../entries/${file}`);
+  }
+  spy.mockRestore();
+  return found;
+}
+
+jest.setTimeout(30_000);
+
+const components = registered();
+const names = COMPONENTS.filter(c => components.has(c.name)).map(c => c.name);
+
+const many = (n: number, row: (i: number) => object) => Array.from({ length: n }, (_, i) => row(i));
+const days = [
+  '2026-12-21',
+  '2026-12-22',
+  '2026-12-23',
+  '2026-12-24',
+  '2026-12-25',
+  '2026-12-26',
+  '2026-12-27',
+];
+const HUGE: Record<string, Answer> = {
+  termAndWeek: JSON.stringify({
+    resultCode: 0,
+    result: { data: { currentWeek: '1', weeks: many(3000, i => ({ zc: String(i + 1), days })) } },
+  }),
+  inquiryStudentSchedule: JSON.stringify({
+    resultCode: 0,
+    result: {
+      data: many(5000, i => ({
+        id: i,
+        zj: String((i % 7) + 1),
+        jc: String((i % 12) + 1),
+        jccd: '1',
+        kcmc: `课${i}`,
+        jsdd: 'A',
+      })),
+    },
+  }),
+  getMyduty: JSON.stringify({
+    resultCode: 0,
+    result: {
+      data: [
+        {
+          events: many(3000, i => ({
+            title: `事${i}`,
+            content: 'c',
+            startTime: '2026-12-23 08:00',
+            endTime: '2026-12-23 09:00',
+          })),
+        },
+      ],
+    },
+  }),
+  queryRemindGroupSetting: JSON.stringify({
+    result: '1',
+    data: many(2000, i => ({ title: `提醒${i}`, content: `共${i}条`, icon: '/i.png' })),
+  }),
+};
+
+const SCENARIOS: Record<string, () => void> = {
+  'every request fails': () => fakeHost.answerFrom({ '': { error: 'network down' } }),
+  'every reply is not JSON': () => fakeHost.answerFrom({ '': '<html>502</html>' }),
+  'every reply is JSON of the wrong shape': () =>
+    fakeHost.answerFrom({
+      '': JSON.stringify({ resultCode: '0', result: { data: 'x' }, data: 7, result2: [] }),
+    }),
+  'every reply is null': () => fakeHost.answerFrom({ '': 'null' }),
+  'replies hold thousands of rows': () => fakeHost.answerFrom(HUGE),
+  'the store refuses every operation': () => {
+    const refuse = () => Promise.reject(new Error('store broken'));
+    for (const op of ['getItem', 'setItem', 'removeItem', 'mergeItem'] as const) {
+      jest.spyOn(AsyncStorage, op).mockImplementation(refuse);
+    }
+    fakeHost.answerFrom(HUGE);
+  },
+};
+
+let problems: unknown[][];
+beforeEach(() => {
+  problems = [];
+  for (const level of ['error', 'warn'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      problems.push([level, ...args]);
+    });
+  }
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+const settle = (ms = 200) => act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+
+describe.each(names)('%s', name => {
+  const Component = () => components.get(name) as Factory;
+
+  it.each(Object.keys(SCENARIOS))('keeps drawing when %s', async scenario => {
+    fakeHost.user = samples.signedIn;
+    SCENARIOS[scenario]();
+    const C = Component();
+    await renderAsync(<C comId="1" />);
+    await settle();
+    await act(async () => {
+      DeviceEventEmitter.emit('ViewWillAppear', samples.signedIn);
+    });
+    await settle();
+    expect(screen.toJSON()).not.toBeNull();
+    await screen.unmountAsync();
+    expect(problems).toEqual([]);
+  });
+
+  it('applies nothing once removed while requests, timers and store operations are in flight', async () => {
+    fakeHost.user = samples.signedIn;
+    // Nothing answers until the component is gone.
+    const C = Component();
+    await renderAsync(<C comId="1" />);
+    await act(async () => {});
+    await screen.unmountAsync();
+    const pending = [...fakeHost.requests];
+    for (const request of pending) {
+      const key = Object.keys(HUGE).find(k => request.url.includes(k));
+      request.succeed(key ? (HUGE[key] as string) : '{}');
+    }
+    await settle(3500);
+    expect(problems).toEqual([]);
+  });
+});
