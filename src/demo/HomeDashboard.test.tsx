@@ -1,7 +1,6 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { widgetStyles } from '../runtime/widgetStyles';
 import { cardMargins, filterCourseList, SampleCourse } from './dashboard';
 import { HomeDashboard } from './HomeDashboard';
@@ -133,13 +132,10 @@ describe('HomeDashboard', () => {
   it('cuts headlines after two lines and draws no border under the last row', async () => {
     await renderAsync(<HomeDashboard />);
     deliver();
-    for (const id of ['newsRow', 'todoRow']) {
-      const rows = screen.getAllByTestId(id);
-      expect(rows).toHaveLength(3);
-      // The touchable's one child is the row box that carries the border.
-      const borders = rows.map(
-        row => flat((row.children[0] as ReactTestInstance).props.style).borderBottomWidth ?? 0,
-      );
+    for (const id of ['newsBox', 'todoBox']) {
+      const borders = screen
+        .getAllByTestId(id)
+        .map(box => flat(box.props.style).borderBottomWidth ?? 0);
       expect(borders).toEqual([1, 1, 0]);
     }
     const headline = screen.getByText(/^关于组织申报/);

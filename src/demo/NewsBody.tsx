@@ -24,6 +24,7 @@ export function NewsBody() {
       onPress={() => {}}
     >
       <View
+        testID="newsBox"
         style={[
           widgetStyles.news_content,
           widgetStyles.news_pubInfo,

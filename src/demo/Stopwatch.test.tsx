@@ -245,6 +245,7 @@ it('any press sequence leaves one of the three states with consistent texts', as
             if (mode === 'running') {
               banked += Date.now() - runStart;
               mode = 'stopped';
+              lapAt = -Infinity; // the stop takes a last reading of both texts
             } else {
               runStart = Date.now();
               mode = 'running';
@@ -273,9 +274,9 @@ it('any press sequence leaves one of the three states with consistent texts', as
       }
       expect(timers()).toBe(0);
     }),
-    { numRuns: 60 },
+    { numRuns: 150 },
   );
-});
+}, 60_000);
 
 describe('sizes follow the window it started in', () => {
   /** The face that a fresh copy of the script draws on a window of this width. */

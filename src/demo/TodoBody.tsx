@@ -31,6 +31,7 @@ export function TodoBody() {
       onPress={pageJump}
     >
       <View
+        testID="todoBox"
         style={[
           widgetStyles.news_content,
           widgetStyles.news_pubInfo,
