@@ -8,6 +8,7 @@ import { AlertLayer } from './AlertLayer';
 import { HostLogPanel } from './HostLogPanel';
 import { readQuery } from './query';
 import { installSimulatedHost } from './simulatedHost';
+import { isPreview, PREVIEW_NAMES } from './previews';
 
 const query = readQuery(window.location.search);
 
@@ -49,6 +50,14 @@ function Home() {
           ))}
         </tbody>
       </table>
+      <p>
+        Pages without a name or route yet:{' '}
+        {PREVIEW_NAMES.map(name => (
+          <a key={name} href={`/?run=${name}`}>
+            {name}
+          </a>
+        ))}
+      </p>
     </div>
   );
 }
@@ -104,7 +113,8 @@ function Stage({ name }: { name: string }) {
 
 function App() {
   if (!query.run) return <Home />;
-  if (!componentInfo(query.run)) return <div className="home">No component named {query.run}.</div>;
+  if (!componentInfo(query.run) && !isPreview(query.run))
+    return <div className="home">No component named {query.run}.</div>;
   return <Stage name={query.run} />;
 }
 
