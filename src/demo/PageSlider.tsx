@@ -38,7 +38,7 @@ export function PageSlider({ width, height, children }: Props) {
         scrollEventThrottle={16}
       >
         {children.map((child, index) => (
-          <View key={index} style={{ width, height }}>
+          <View key={index} testID="slide" style={{ width, height }}>
             {child}
           </View>
         ))}
