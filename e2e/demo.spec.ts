@@ -38,6 +38,10 @@ test('clicks through the four tabs of the demo portal', async ({ page }) => {
   expect(await color(tab(page, '首页').getByText('首页'))).toBe(RED);
   expect(await color(tab(page, '应用').getByText('应用'))).toBe(GRAY);
   await shot(page, 'home');
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 600);
+  await expect(page.getByText('确认2018届研究生学位论文答辩安排')).toBeInViewport();
+  await shot(page, 'home-lower');
 
   await openTab(page, '应用');
   await expect(page.getByRole('button', { name: '启动' })).toBeVisible();
