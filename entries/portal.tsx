@@ -1,8 +1,10 @@
 import { AppRegistry } from 'react-native';
+import { DemoShell } from '../src/demo/DemoShell';
 import { InqueryScore } from '../src/scores/InqueryScore';
 import { ScoreDetail } from '../src/scores/ScoreDetail';
 import { ScoreShare } from '../src/scores/ScoreShare';
 
+AppRegistry.registerComponent('awesome', () => DemoShell);
 AppRegistry.registerComponent('inqueryScore', () => InqueryScore);
 AppRegistry.registerComponent('scoreDetail', () => ScoreDetail);
 AppRegistry.registerComponent('scoreShare', () => ScoreShare);

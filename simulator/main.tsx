@@ -10,6 +10,7 @@ import { readQuery } from './query';
 import { installSimulatedHost } from './simulatedHost';
 import { ViewWillAppearButton } from './ViewWillAppearButton';
 import { WEB_PAGES, WebView, webPage } from './WebView';
+import { isPreview, PREVIEW_NAMES } from './previews';
 
 const query = readQuery(window.location.search);
 
@@ -62,6 +63,14 @@ function Home() {
           <a href="/?web=loginerror&type=nologin">loginerror, type nologin</a>
         </li>
       </ul>
+      <p>
+        Pages without a name or route yet:{' '}
+        {PREVIEW_NAMES.map(name => (
+          <a key={name} href={`/?run=${name}`}>
+            {name}
+          </a>
+        ))}
+      </p>
     </div>
   );
 }
@@ -130,7 +139,8 @@ function App() {
     );
   }
   if (!query.run) return <Home />;
-  if (!componentInfo(query.run)) return <div className="home">No component named {query.run}.</div>;
+  if (!componentInfo(query.run) && !isPreview(query.run))
+    return <div className="home">No component named {query.run}.</div>;
   return <Stage name={query.run} />;
 }
 

@@ -3,6 +3,8 @@
 import { NativeModules } from 'react-native-web';
 import { showAlert } from './alerts';
 
+export { Dimensions } from './phoneWindow';
+
 export * from 'react-native-web';
 
 type AlertButton = { text?: string; onPress?: () => void; style?: string };

@@ -1,0 +1,138 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { State } from 'react-native-gesture-handler';
+import { DemoShell, shellNavigation } from './DemoShell';
+import { MINE_PARAMS } from './routes';
+
+const TABS = ['首页', '应用', '消息', '我的'];
+const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  log.mockRestore();
+  jest.useRealTimers();
+});
+
+async function start() {
+  await renderAsync(<DemoShell />);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+}
+
+const tabButton = (label: string) => screen.getByRole('button', { name: label });
+const selectedTab = () => TABS.find(label => tabButton(label).props.accessibilityState?.selected);
+/** The tint of the tab's label and of the icon it shows (the bar layers both tints). */
+const tint = (label: string) => {
+  const tabItem = within(tabButton(label));
+  const opacity = (node: ReactTestInstance | null): unknown => {
+    for (let at = node; at; at = at.parent) {
+      const found = flat(at.props.style)?.opacity;
+      if (found !== undefined) return found;
+    }
+    return 1;
+  };
+  const shown = tabItem.getAllByTestId('tabIcon').filter(icon => opacity(icon) === 1);
+  expect(shown).toHaveLength(1);
+  return [flat(tabItem.getByText(label).props.style).color, flat(shown[0].props.style).tintColor];
+};
+const press = async (label: string) => {
+  fireEvent.press(tabButton(label));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+};
+const focusedRoute = () => shellNavigation.getCurrentRoute();
+
+describe('DemoShell', () => {
+  it('opens on Home, its label and icon in the theme red, the other tabs gray', async () => {
+    await start();
+    expect(selectedTab()).toBe('首页');
+    expect(tint('首页')).toEqual(['#C4483C', '#C4483C']);
+    for (const label of ['应用', '消息', '我的']) expect(tint(label)).toEqual(['gray', 'gray']);
+    expect(screen.getByText('我的课表')).toBeTruthy();
+  });
+
+  it('shows the stopwatch, the score inquiry and the user page on their tabs, with no header', async () => {
+    await start();
+    await press('应用');
+    expect(selectedTab()).toBe('应用');
+    expect(screen.getByRole('button', { name: '启动' })).toBeTruthy();
+    await press('消息');
+    expect(screen.getByText('学分')).toBeTruthy();
+    expect(screen.queryByText('成绩查询')).toBeNull();
+    await press('我的');
+    expect(screen.getByText('个人资料')).toBeTruthy();
+    expect(tint('我的')).toEqual(['#C4483C', '#C4483C']);
+    expect(tint('首页')).toEqual(['gray', 'gray']);
+  });
+
+  it('"签到" on the user page goes back to the Home tab', async () => {
+    await start();
+    await press('我的');
+    fireEvent.press(screen.getByRole('button', { name: '签到' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(selectedTab()).toBe('首页');
+  });
+
+  it('a back action does not return to the tab shown before', async () => {
+    await start();
+    await press('应用');
+    await press('我的');
+    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => shellNavigation.dispatch(CommonActions.goBack()));
+    unhandled.mockRestore();
+    expect(selectedTab()).toBe('我的');
+  });
+
+  it('a sideways fling moves to the neighbouring tab', async () => {
+    await start();
+    act(() =>
+      fireGestureHandler(getByGestureTestId('swipeToNext'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE },
+        { state: State.END },
+      ]),
+    );
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(selectedTab()).toBe('应用');
+  });
+
+  it('"Go to UserInfo" on the login page leads to the Mine tab with its parameters', async () => {
+    await start();
+    act(() => shellNavigation.navigate('Login'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByText('I am login page！')).toBeTruthy();
+    expect(screen.getByText('登录')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Go to UserInfo' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(focusedRoute()).toMatchObject({ name: 'Mine', params: MINE_PARAMS });
+    expect(screen.getByText('个人资料')).toBeTruthy();
+  });
+
+  it('the Day3 route shows the score inquiry page under its own header', async () => {
+    await start();
+    act(() => shellNavigation.navigate('Day3'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(focusedRoute()?.name).toBe('Day3');
+    expect(screen.getByText('成绩查询')).toBeTruthy();
+  });
+});

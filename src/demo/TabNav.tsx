@@ -1,0 +1,80 @@
+import {
+  BottomTabNavigationOptions,
+  BottomTabNavigationProp,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import type { ScreenLayoutArgs } from '@react-navigation/native';
+import React from 'react';
+import { ImageSourcePropType } from 'react-native';
+import { InqueryScore } from '../scores/InqueryScore';
+import { DemoUserPage, demoUserPageOptions } from './DemoUserPage';
+import { HomeDashboard, homeDashboardOptions } from './HomeDashboard';
+import type { TabParamList } from './routes';
+import { Stopwatch } from './Stopwatch';
+import { TabIcon } from './TabIcon';
+import { TabSwipe } from './TabSwipe';
+import { THEME_RED } from './theme';
+import home from '../../myFile/imgs/home.png';
+import mine from '../../myFile/imgs/mine.png';
+import rec from '../../myFile/imgs/rec.png';
+import seeting from '../../myFile/imgs/seeting.png';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const tab = (label: string, icon: ImageSourcePropType): BottomTabNavigationOptions => ({
+  tabBarLabel: label,
+  tabBarAccessibilityLabel: label,
+  tabBarIcon: ({ color }) => <TabIcon source={icon} color={color} />,
+});
+
+export const TAB_BAR_OPTIONS: BottomTabNavigationOptions = {
+  // The shell draws no header over its tabs, whatever the pages declare.
+  headerShown: false,
+  tabBarShowLabel: true,
+  // Below the icon on every width, as on a phone.
+  tabBarLabelPosition: 'below-icon',
+  tabBarActiveTintColor: THEME_RED,
+  tabBarInactiveTintColor: 'gray',
+  tabBarStyle: { backgroundColor: 'white', height: 55 },
+  animation: 'shift',
+};
+
+type TabLayout = ScreenLayoutArgs<
+  TabParamList,
+  keyof TabParamList,
+  BottomTabNavigationOptions,
+  BottomTabNavigationProp<TabParamList>
+>;
+
+function swipeLayout({ children, route, navigation }: TabLayout) {
+  return (
+    <TabSwipe tab={route.name} navigation={navigation}>
+      {children}
+    </TabSwipe>
+  );
+}
+
+/** The four tabs of the demo shell; a back action never returns to an earlier tab. */
+export function TabNav() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      backBehavior="none"
+      screenOptions={TAB_BAR_OPTIONS}
+      screenLayout={swipeLayout}
+    >
+      <Tab.Screen
+        name="Home"
+        component={HomeDashboard}
+        options={{ ...homeDashboardOptions, ...tab('首页', home) }}
+      />
+      <Tab.Screen name="Application" component={Stopwatch} options={tab('应用', rec)} />
+      <Tab.Screen name="Message" component={InqueryScore} options={tab('消息', seeting)} />
+      <Tab.Screen
+        name="Mine"
+        component={DemoUserPage}
+        options={{ ...demoUserPageOptions, ...tab('我的', mine) }}
+      />
+    </Tab.Navigator>
+  );
+}
