@@ -23,8 +23,8 @@ test('opens on the current week with dated headers, and a tap opens the course',
   const weekBox = await week(page, 8).boundingBox();
   expect(Math.round((weekBox?.x ?? 0) - (stripBox?.x ?? 0))).toBe(15);
 
-  // Blocks sit in the weekday columns at their periods: column W/8 = 46.875, row H/12.
-  const monday = await course.boundingBox();
+  // A block's rectangle: W/8 − 10 wide (W = 375) and H/12 × jccd − 10 high (H = 667).
+  const monday = await course.locator('..').boundingBox();
   expect(monday?.width).toBeCloseTo(375 / 8 - 10, 0);
   expect(monday?.height).toBeCloseTo((667 / 12) * 2 - 10, 0);
   await page.locator('.phone').screenshot({ path: 'test-results/classes.png' });

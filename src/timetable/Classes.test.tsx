@@ -1,7 +1,8 @@
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import fc from 'fast-check';
 import React from 'react';
-import { Alert, ScrollView } from 'react-native';
+import { Alert, ScrollView, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Answer, fakeHost } from '../../test/fakeHost';
 import { setPortalBase } from '../runtime/config';
 import { Classes } from './Classes';
@@ -214,8 +215,10 @@ describe('block colours', () => {
     await open({ termAndWeek: weeks('2'), 'week=2': ok(WEEK_2) });
     const colours = () =>
       ['高等数学@A101', '体育@东区操场', '大学物理@理科楼112'].map(name => {
-        const style = [screen.getByRole('button', { name }).props.style].flat(3);
-        return style.find(s => s && s.backgroundColor)?.backgroundColor;
+        // The nearest view around the course's text that is filled.
+        let node: ReactTestInstance | null = screen.getByRole('button', { name });
+        while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
+        return StyleSheet.flatten(node?.props.style)?.backgroundColor;
       });
     const first = colours();
     expect(first.every(c => BLOCK_COLOURS.includes(c))).toBe(true);
