@@ -3,7 +3,14 @@ import rnConfig from '@react-native/eslint-config/flat';
 
 export default [
   {
-    ignores: ['node_modules/', 'dist/', 'coverage/', 'test-results/', 'playwright-report/', '.cache/'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'coverage/',
+      'test-results/',
+      'playwright-report/',
+      '.cache/',
+    ],
   },
   ...fixupConfigRules(rnConfig),
   {
@@ -14,6 +21,9 @@ export default [
   },
   {
     files: ['**/*.mjs'],
-    languageOptions: { sourceType: 'module', globals: { process: 'readonly', console: 'readonly' } },
+    languageOptions: {
+      sourceType: 'module',
+      globals: { process: 'readonly', console: 'readonly' },
+    },
   },
 ];

@@ -6,12 +6,19 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { SCRIPTS } from '../src/runtime/components';
+import { COMPONENTS, SCRIPTS } from '../src/runtime/components';
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'dist', 'bundles');
 const platforms = ['android', 'ios'] as const;
-const hermesc = path.join(root, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
+const hermesc = path.join(
+  root,
+  'node_modules',
+  'hermes-compiler',
+  'hermesc',
+  'linux64-bin',
+  'hermesc',
+);
 
 function run(command: string, args: string[]): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -33,21 +40,38 @@ interface Built {
   bytecode: number;
 }
 
+const BASELINE = 'baseline';
+
+function entryFile(script: string): string {
+  return script === BASELINE ? 'scripts/baseline-entry.tsx' : `entries/${script}.tsx`;
+}
+
 async function build(script: string, platform: string): Promise<Built> {
   const dir = path.join(out, platform);
   const bundle = path.join(dir, `${script}.bundle`);
   await run(process.execPath, [
     path.join(root, 'node_modules', '@react-native-community', 'cli', 'build', 'bin.js'),
     'bundle',
-    '--platform', platform,
-    '--dev', 'false',
-    '--minify', 'true',
-    '--entry-file', `entries/${script}.tsx`,
-    '--bundle-output', bundle,
-    '--assets-dest', path.join(dir, 'assets'),
+    '--platform',
+    platform,
+    '--dev',
+    'false',
+    '--minify',
+    'true',
+    '--entry-file',
+    entryFile(script),
+    '--bundle-output',
+    bundle,
+    '--assets-dest',
+    path.join(dir, 'assets'),
   ]);
   await run(hermesc, ['-emit-binary', '-O', '-output-source-map', '-out', `${bundle}.hbc`, bundle]);
-  return { script, platform, bundle: fs.statSync(bundle).size, bytecode: fs.statSync(`${bundle}.hbc`).size };
+  return {
+    script,
+    platform,
+    bundle: fs.statSync(bundle).size,
+    bytecode: fs.statSync(`${bundle}.hbc`).size,
+  };
 }
 
 /** Runs the jobs a few at a time; Metro is hungry. */
@@ -65,18 +89,38 @@ async function pool<T>(jobs: (() => Promise<T>)[], size: number): Promise<T[]> {
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const percent = (x: number) => `${x >= 0 ? '+' : ''}${(x * 100).toFixed(1)} %`;
 
 async function main() {
   const scripts = SCRIPTS.filter(s => fs.existsSync(path.join(root, 'entries', `${s}.tsx`)));
   fs.mkdirSync(out, { recursive: true });
   const built = await pool(
-    scripts.flatMap(s => platforms.map(p => () => build(s, p))),
+    [BASELINE, ...scripts].flatMap(s => platforms.map(p => () => build(s, p))),
     Number(process.env.BUNDLE_JOBS ?? 4),
   );
-  console.log('script'.padEnd(16) + 'platform'.padEnd(10) + 'bundle'.padStart(12) + 'bytecode'.padStart(12));
-  for (const b of built) {
-    console.log(b.script.padEnd(16) + b.platform.padEnd(10) + kb(b.bundle).padStart(12) + kb(b.bytecode).padStart(12));
+  const baseline = Object.fromEntries(
+    built.filter(b => b.script === BASELINE).map(b => [b.platform, b.bundle]),
+  );
+  const header = ['script', 'platform', 'components', 'bundle', 'bytecode', 'vs empty RN'];
+  const rows = built.map(b => [
+    b.script,
+    b.platform,
+    b.script === BASELINE
+      ? '(empty React Native bundle)'
+      : COMPONENTS.filter(c => c.script === b.script)
+          .map(c => c.name)
+          .join(', '),
+    kb(b.bundle),
+    kb(b.bytecode),
+    b.script === BASELINE ? '' : percent(b.bundle / baseline[b.platform] - 1),
+  ]);
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map(r => r[i].length)));
+  for (const row of [header, ...rows]) {
+    console.log(
+      row.map((cell, i) => (i < 3 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  '),
+    );
   }
+  fs.writeFileSync(path.join(out, 'sizes.json'), JSON.stringify({ baseline, built }, null, 2));
 }
 
 main().catch(error => {

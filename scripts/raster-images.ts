@@ -30,12 +30,18 @@ async function main() {
       const outDir = path.dirname(path.dirname(svg));
       const name = path.basename(svg, '.svg');
       for (const scale of [1, 2, 3]) {
-        const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
+        const page = await browser.newPage({
+          viewport: { width, height },
+          deviceScaleFactor: scale,
+        });
         await page.setContent(
           `<style>html,body{margin:0;background:transparent}</style>${text.replace('<svg ', '<svg style="display:block" ')}`,
         );
         const suffix = scale === 1 ? '' : `@${scale}x`;
-        await page.screenshot({ path: path.join(outDir, `${name}${suffix}.png`), omitBackground: true });
+        await page.screenshot({
+          path: path.join(outDir, `${name}${suffix}.png`),
+          omitBackground: true,
+        });
         await page.close();
       }
       console.log(`${path.join(outDir, name)}.png`);

@@ -5,9 +5,10 @@ import fs from 'node:fs';
 
 const stages = [
   ['set-up', 'node scripts/setup.mjs --browser'],
-  ['type check', 'npx tsc --noEmit'],
+  ['type check', 'npx tsc --noEmit && npx tsc --noEmit -p www'],
   ['lint', 'npx eslint .'],
   ['unit and component tests', 'npx jest'],
+  ['web kit build', 'npm run build:www'],
   ['browser tests', 'npx playwright test'],
 ];
 
@@ -22,5 +23,7 @@ for (const [name, command] of stages) {
   if (!ok && name === 'set-up') break;
 }
 fs.writeFileSync('test-results/stages.json', JSON.stringify(results, null, 2));
-console.log('\n' + results.map(r => `${r.ok ? 'ok  ' : 'FAIL'} ${r.name} (${r.seconds}s)`).join('\n'));
+console.log(
+  '\n' + results.map(r => `${r.ok ? 'ok  ' : 'FAIL'} ${r.name} (${r.seconds}s)`).join('\n'),
+);
 process.exit(results.every(r => r.ok) ? 0 : 1);

@@ -8,11 +8,13 @@ import { AlertLayer } from './AlertLayer';
 import { HostLogPanel } from './HostLogPanel';
 import { readQuery } from './query';
 import { installSimulatedHost } from './simulatedHost';
+import { ViewWillAppearButton } from './ViewWillAppearButton';
+import { WEB_PAGES, WebView, webPage } from './WebView';
 
 const query = readQuery(window.location.search);
 
 let reportHeight: (report: WidgetHeightReport) => void = () => {};
-installSimulatedHost({
+const host = installSimulatedHost({
   user: query.user,
   portalFault: query.portal,
   onHeight: report => reportHeight(report),
@@ -49,6 +51,17 @@ function Home() {
           ))}
         </tbody>
       </table>
+      <h2>Light-app web view</h2>
+      <ul>
+        {Object.entries(WEB_PAGES).map(([name, page]) => (
+          <li key={name}>
+            <a href={`/?web=${name}`}>{name}</a> {page.title}
+          </li>
+        ))}
+        <li>
+          <a href="/?web=loginerror&type=nologin">loginerror, type nologin</a>
+        </li>
+      </ul>
     </div>
   );
 }
@@ -99,6 +112,7 @@ function Stage({ name }: { name: string }) {
           <a href="/">← all components</a>
           <b>{name}</b>
           <button onClick={() => setRunning(r => !r)}>{running ? 'remove' : 'start again'}</button>
+          <ViewWillAppearButton initial={query.userName} onUser={host.setUser} />
         </div>
         <HostLogPanel />
       </div>
@@ -107,6 +121,18 @@ function Stage({ name }: { name: string }) {
 }
 
 function App() {
+  if (query.web && webPage(query.web)) {
+    const themeColor = query.user.themeColor ?? '#1f6fd1';
+    return (
+      <WebView
+        name={query.web}
+        fail={query.fail}
+        themeColor={themeColor}
+        type={query.type}
+        width={query.width}
+      />
+    );
+  }
   if (!query.run) return <Home />;
   if (!componentInfo(query.run)) return <div className="home">No component named {query.run}.</div>;
   return <Stage name={query.run} />;

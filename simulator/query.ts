@@ -12,6 +12,10 @@ export interface SimulatorQuery {
   portal?: string;
   /** Answers of the web view's host turn into failures. */
   fail: boolean;
+  /** Page shown in the web view (a name of WEB_PAGES). */
+  web?: string;
+  /** `type` given to the login-error page. */
+  type?: string;
 }
 
 export const SAMPLE_USERS = users as Record<string, UserRecord>;
@@ -38,5 +42,7 @@ export function readQuery(search: string): SimulatorQuery {
     userName: q.get('user') ?? 'signedIn',
     portal: q.get('portal') ?? undefined,
     fail: q.get('fail') === '1',
+    web: q.get('web') ?? undefined,
+    type: q.get('type') ?? undefined,
   };
 }

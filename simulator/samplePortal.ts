@@ -26,7 +26,11 @@ const portalRoutes: Record<string, Route> = {
   '/_web/_lightapp/schedule/mobile/student/inquiryStudentSchedule.rst': query => {
     const week = query.get('week') ?? '';
     const own = path.join(fixtures, 'portal', `courses-week-${week}.json`);
-    return json(/^\d+$/.test(week) && fs.existsSync(own) ? fs.readFileSync(own, 'utf8') : fixture('portal/courses.json'));
+    return json(
+      /^\d+$/.test(week) && fs.existsSync(own)
+        ? fs.readFileSync(own, 'utf8')
+        : fixture('portal/courses.json'),
+    );
   },
   '/_web/_lightapp/calendar/mobile/calendar/getMyduty.rst': query =>
     calendarDay(query.get('start') ?? ''),
@@ -68,4 +72,63 @@ export function portalReply(url: URL, fault: string | undefined): SampleReply | 
     default:
       return route(url.searchParams);
   }
+}
+
+const svg = (file: string): SampleReply => ({
+  status: 200,
+  type: 'image/svg+xml',
+  body: fs.readFileSync(path.join(fixtures, file)),
+});
+const notFound: SampleReply = { status: 404, type: 'text/plain', body: 'not found' };
+
+export const APP_STORE_PREFIX = '/appstore';
+export const AVATAR_PREFIX = '/avatar';
+const REMINDER_LIST = '/_web/_plugs/notes/queryRemindGroupSettingListByNotesGroupId.rst';
+
+/** The app-store server: the reminder list of the personal centre and its icons. */
+function appStoreReply(
+  url: URL,
+  fault: string | undefined,
+  signedIn: boolean,
+): SampleReply | 'drop' {
+  const route = url.pathname.slice(APP_STORE_PREFIX.length);
+  const icon = /^\/_upload\/remind\/([a-z]+)\.svg$/.exec(route);
+  if (icon) {
+    const file = path.join('appstore', 'icons', `${icon[1]}.svg`);
+    return fs.existsSync(path.join(fixtures, file)) ? svg(file) : notFound;
+  }
+  if (route !== REMINDER_LIST) return notFound;
+  const none = json('{"result":"0","message":"未登录","data":[]}');
+  if (!signedIn || url.searchParams.get('notesGroupId') !== '1') return none;
+  switch (fault) {
+    case 'offline':
+      return 'drop';
+    case 'refuse':
+      return none;
+    case 'garbage':
+      return { status: 200, type: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' };
+    default:
+      return json(fixture('appstore/reminders.json'));
+  }
+}
+
+/** The avatar server: a picture for any signed-in user, drawn by sex. */
+function avatarReply(url: URL): SampleReply {
+  if (url.pathname !== `${AVATAR_PREFIX}/_ids_mobile/showHeaderIcon15`) return notFound;
+  if (!url.searchParams.get('userId')) return notFound;
+  const sex = url.searchParams.get('sex');
+  return svg(
+    path.join('avatar', sex === '1' ? 'male.svg' : sex === '2' ? 'female.svg' : 'unknown.svg'),
+  );
+}
+
+/** What the personal centre's servers answer, or undefined for other addresses. */
+export function userCentreReply(
+  url: URL,
+  fault: string | undefined,
+  signedIn: boolean,
+): SampleReply | 'drop' | undefined {
+  if (url.pathname.startsWith(`${APP_STORE_PREFIX}/`)) return appStoreReply(url, fault, signedIn);
+  if (url.pathname.startsWith(`${AVATAR_PREFIX}/`)) return avatarReply(url);
+  return undefined;
 }

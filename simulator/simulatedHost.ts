@@ -1,7 +1,7 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import type { HostModules, UserRecord, WidgetHeightReport } from '../src/runtime/hostModules';
 import { logHostCall } from './hostLog';
-import { PORTAL_FAULT_HEADER } from './portalFault';
+import { PORTAL_FAULT_HEADER, SIGNED_IN_HEADER } from './portalFault';
 
 export interface SimulatedHostOptions {
   user: UserRecord;
@@ -9,7 +9,6 @@ export interface SimulatedHostOptions {
   portalFault?: string;
   onHeight(report: WidgetHeightReport): void;
 }
-
 
 /** The host's native modules, played by the browser: requests are real HTTP GETs. */
 export function installSimulatedHost(options: SimulatedHostOptions) {
@@ -21,13 +20,17 @@ export function installSimulatedHost(options: SimulatedHostOptions) {
         const headers: Record<string, string> = options.portalFault
           ? { [PORTAL_FAULT_HEADER]: options.portalFault }
           : {};
+        // The real host sends the signed-in user's credentials with every request.
+        if (user.userId) headers[SIGNED_IN_HEADER] = encodeURIComponent(String(user.userId));
         fetch(request.url, { headers })
           .then(async response => {
             const body = await response.text();
             if (response.ok) onSuccess(body);
             else onError(`HTTP ${response.status}`);
           })
-          .catch((error: unknown) => onError(error instanceof Error ? error.message : String(error)));
+          .catch((error: unknown) =>
+            onError(error instanceof Error ? error.message : String(error)),
+          );
       },
       changeWidgetHeight(report) {
         logHostCall('Ombrix', 'changeWidgetHeight', [report]);

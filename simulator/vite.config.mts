@@ -3,12 +3,23 @@ import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { portalReply } from './samplePortal';
-import { PORTAL_FAULT_HEADER } from './portalFault';
+import { portalReply, userCentreReply } from './samplePortal';
+import { PORTAL_FAULT_HEADER, SIGNED_IN_HEADER } from './portalFault';
+import { webKitFiles } from './webKitServer';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
-const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.mjs',
+  '.js',
+  '.jsx',
+  '.json',
+];
 const defines = { __DEV__: 'true', global: 'globalThis', 'process.env.NODE_ENV': '"development"' };
 
 /** The sample portal (and later the other sample servers) on the same origin. */
@@ -19,7 +30,9 @@ function sampleServers(): Plugin {
       server.middlewares.use((req, res, next) => {
         const url = new URL(req.url ?? '/', 'http://simulator');
         const header = req.headers[PORTAL_FAULT_HEADER];
-        const reply = portalReply(url, typeof header === 'string' ? header : undefined);
+        const fault = typeof header === 'string' ? header : undefined;
+        const signedIn = SIGNED_IN_HEADER in req.headers;
+        const reply = portalReply(url, fault) ?? userCentreReply(url, fault, signedIn);
         if (reply === undefined) return next();
         if (reply === 'drop') {
           req.socket.destroy();
@@ -49,7 +62,7 @@ function sharpPictures(): Plugin {
 
 export default defineConfig({
   root: here,
-  plugins: [sharpPictures(), react(), sampleServers()],
+  plugins: [sharpPictures(), react(), sampleServers(), webKitFiles(root)],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: path.join(here, 'reactNativeShim.ts') }],
     extensions,

@@ -57,7 +57,7 @@ const modules: HostModules = {
       record('Ombrix', 'getRequestWithCallBack')(request);
       let settled = false;
       const once =
-        <T,>(fn: (value: T) => void) =>
+        <T>(fn: (value: T) => void) =>
         (value: T) => {
           if (!settled) {
             settled = true;

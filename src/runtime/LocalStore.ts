@@ -17,11 +17,14 @@ export const LocalStore = {
   /** Merges one level deep into a stored record; a text value replaces it whole. */
   async update(key: string, value: unknown): Promise<void> {
     const stored = await LocalStore.get(key);
-    const next =
-      typeof value === 'string' ? value : { ...asFields(stored), ...asFields(value) };
+    const next = typeof value === 'string' ? value : { ...asFields(stored), ...asFields(value) };
     await AsyncStorage.setItem(key, JSON.stringify(next));
   },
 
+  /**
+   * With a completion, a failure goes to it and the returned promise resolves; without
+   * one, the promise rejects.
+   */
   save(key: string, value: unknown, completion?: Completion): Promise<void> {
     return settle(AsyncStorage.setItem(key, JSON.stringify(value)), completion);
   },
@@ -39,8 +42,9 @@ async function settle(operation: Promise<void>, completion?: Completion): Promis
   try {
     await operation;
   } catch (error) {
-    completion?.(error instanceof Error ? error : new Error(String(error)));
-    throw error;
+    if (!completion) throw error;
+    completion(error instanceof Error ? error : new Error(String(error)));
+    return;
   }
   completion?.(null);
 }

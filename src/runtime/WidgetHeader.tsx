@@ -1,5 +1,12 @@
 import React from 'react';
-import { Image, ImageSourcePropType, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import {
+  Image,
+  ImageSourcePropType,
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+  View,
+} from 'react-native';
 import { HostBridge } from './host';
 import { widgetStyles } from './widgetStyles';
 import defaultIcon from '../../static/images/widget_icon.png';
@@ -7,7 +14,6 @@ import arrow from '../../static/images/right.png';
 
 /** The maker's schedule app, opened from every widget's arrow. */
 export const SCHEDULE_APP = 'com.zofitech.dayplan';
-
 
 interface Props {
   title?: string;
@@ -24,7 +30,8 @@ export function WidgetHeader({ title, icon = defaultIcon }: Props) {
         accessibilityLabel={`打开${title ?? ''}`}
         underlayColor="#eeeeee"
         style={styles.arrowArea}
-        onPress={() => HostBridge.openApp(SCHEDULE_APP)}>
+        onPress={() => HostBridge.openApp(SCHEDULE_APP)}
+      >
         <Image source={arrow} style={styles.arrow} />
       </TouchableHighlight>
     </View>

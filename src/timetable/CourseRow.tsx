@@ -4,7 +4,6 @@ import { CardRow, periodLabel, plainText, RowKind } from './todayCourses';
 import man from '../../static/images/man.png';
 import loc from '../../static/images/loc.png';
 
-
 /** Space above and below the right cell, and whether a divider closes it. */
 const SPACING: Record<RowKind, { top: number; bottom: number; divider: boolean }> = {
   last: { top: 20, bottom: 5, divider: false },
@@ -36,7 +35,8 @@ export function CourseRow({ row, kind }: Props) {
           styles.right,
           { paddingTop: space.top, paddingBottom: space.bottom },
           space.divider && styles.divider,
-        ]}>
+        ]}
+      >
         <View style={styles.block}>
           <Text style={styles.name} numberOfLines={1}>
             {plainText(row.kcmc)}

@@ -7,7 +7,6 @@ import { CardState, INITIAL_CARD, rowKind, startCard } from './todayCourses';
 import icon from '../../static/images/icon.png';
 import right from '../../static/images/right.png';
 
-
 /** The native page a tap on the title bar opens. */
 export const SCORE_PAGE = 'score';
 
@@ -45,7 +44,8 @@ export function TableCard({ comId }: Props) {
         accessibilityRole="button"
         accessibilityLabel="今日课程"
         underlayColor="#cccccc"
-        onPress={() => HostBridge.gotoViewController(SCORE_PAGE)}>
+        onPress={() => HostBridge.gotoViewController(SCORE_PAGE)}
+      >
         <View style={styles.titleBar}>
           <Image source={icon} style={styles.icon} />
           <Text style={styles.title}>今日课程</Text>

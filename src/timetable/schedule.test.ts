@@ -64,7 +64,12 @@ describe('weekday grouping and period order', () => {
   });
 
   it('keeps server order for equal periods and never moves a period that is no number', () => {
-    const list = [course(1, '3', 'a'), course(1, 'x', 'b'), course(1, '3', 'c'), course(1, '1', 'd')];
+    const list = [
+      course(1, '3', 'a'),
+      course(1, 'x', 'b'),
+      course(1, '3', 'c'),
+      course(1, '1', 'd'),
+    ];
     expect(names(ScheduleClient._bubbleSort(list))).toEqual(['a', 'b', 'd', 'c']);
   });
 

@@ -1,0 +1,174 @@
+import { expect, test } from '@playwright/test';
+import { CONTEXT, openLightApp, run, startBridge } from './wwwPage';
+
+const bridgeScripts = 'script[src$="bridge.js"]';
+
+test('the first init stores the context and asks for the library once; later ones do nothing', async ({
+  page,
+}) => {
+  await openLightApp(page);
+  const seen = await page.evaluate(
+    ([context, scripts]) => {
+      const boot = Ombrix as unknown as Ombrix.Bootstrap;
+      const first = { ...context } as Ombrix.BridgeContext;
+      const results = [boot.zofiInitCallback(first)];
+      const stored = boot.context === first;
+      const stillBootstrap = Ombrix.isReady === undefined && 'zofiInitCallback' in Ombrix;
+      results.push(boot.zofiInitCallback({ ...first, libPath: '/www/other.js' }));
+      const loaded = [...document.querySelectorAll<HTMLScriptElement>(scripts)].map(s => [
+        s.getAttribute('src'),
+        s.type,
+        s.charset,
+        s.parentElement === document.head,
+      ]);
+      return { results, stored, stillBootstrap, loaded, keptFirst: boot.context === first };
+    },
+    [CONTEXT, bridgeScripts] as const,
+  );
+  expect(seen).toEqual({
+    results: [true, true],
+    stored: true,
+    stillBootstrap: true,
+    loaded: [['/www/bridge.js', 'text/javascript', 'utf-8', true]],
+    keptFirst: true,
+  });
+  await page.waitForFunction(() => Ombrix.isReady === true);
+  expect(await run(page, `document.querySelectorAll('script[src]').length`)).toBe(2);
+});
+
+test('onReady runs once, with true, after the library has finished', async ({ page }) => {
+  await openLightApp(page);
+  // The script's load event runs right after the library, before its queued task.
+  const atLoad = await page.evaluate(
+    ([context, scripts]) =>
+      new Promise(resolve => {
+        (Ombrix as unknown as Ombrix.Bootstrap).zofiInitCallback(context as Ombrix.BridgeContext);
+        const [script] = document.querySelectorAll<HTMLScriptElement>(scripts);
+        script.addEventListener('load', () =>
+          resolve({ isReady: Ombrix.isReady, calls: window.readyCalls.length }),
+        );
+      }),
+    [CONTEXT, bridgeScripts] as const,
+  );
+  expect(atLoad).toEqual({ isReady: true, calls: 0 });
+  await page.waitForFunction(() => window.readyCalls.length > 0);
+  await page.evaluate(() => new Promise(r => setTimeout(r, 50)));
+  expect(await page.evaluate(() => window.readyCalls)).toEqual([[true, true]]);
+});
+
+test('an onReady set after installation but before the notification is the one called', async ({
+  page,
+}) => {
+  await openLightApp(page);
+  const calls = await page.evaluate(
+    ([context, scripts]) =>
+      new Promise(resolve => {
+        (Ombrix as unknown as Ombrix.Bootstrap).zofiInitCallback(context as Ombrix.BridgeContext);
+        const [script] = document.querySelectorAll<HTMLScriptElement>(scripts);
+        script.addEventListener('load', () => {
+          Ombrix.onReady = ok => resolve({ later: ok, first: window.readyCalls.length });
+        });
+      }),
+    [CONTEXT, bridgeScripts] as const,
+  );
+  expect(calls).toEqual({ later: true, first: 0 });
+});
+
+test('a page without onReady is not called, and one set after the notification never is', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', e => errors.push(e.message));
+  await openLightApp(page, { onReady: false });
+  await startBridge(page);
+  await page.evaluate(() => new Promise(r => setTimeout(r, 20)));
+  await page.evaluate(() => (Ombrix.onReady = ok => window.readyCalls.push([ok, true])));
+  await page.evaluate(() => new Promise(r => setTimeout(r, 50)));
+  expect(await page.evaluate(() => [Ombrix.isReady, window.readyCalls])).toEqual([true, []]);
+  expect(errors).toEqual([]);
+});
+
+test('after readiness parent is the bootstrap object and both share one context', async ({
+  page,
+}) => {
+  await openLightApp(page);
+  await page.evaluate(context => {
+    const boot = Ombrix as unknown as Ombrix.Bootstrap;
+    (window as unknown as { boot: unknown }).boot = boot;
+    boot.zofiInitCallback(context as Ombrix.BridgeContext);
+  }, CONTEXT);
+  await page.waitForFunction(() => Ombrix.isReady === true);
+  const seen = await run(
+    page,
+    `[Ombrix.parent === boot, Ombrix.context === boot.context, Ombrix.context.carried,
+      'zofiInitCallback' in Ombrix, Ombrix.parent.zofiInitCallback({ libPath: '/www/bridge.js' }),
+      document.querySelectorAll('script[src$="bridge.js"]').length]`,
+  );
+  expect(seen).toEqual([true, true, 'along', false, true, 1]);
+});
+
+test('the API object has its members in order', async ({ page }) => {
+  await openLightApp(page);
+  await startBridge(page);
+  expect(await run(page, `Object.keys(Ombrix)`)).toEqual([
+    'ajaxRequest',
+    'cache',
+    'getUserInfo',
+    'openWindow',
+    'closeWindow',
+    'getWidgetHeight',
+    'downloadFile',
+    'getWidgetWidth',
+    'setWidgetHeight',
+    ...['getBiometrics', 'getCamera', 'getLocation', 'getNews', 'getContext', 'getDevice'],
+    ...['getLog', 'getPhone', 'getSMS', 'getUser', 'getScan', 'getSystem', 'getIM', 'getCryptor'],
+    ...['getApp', 'getPay', 'getEventListener', 'getNavigation', 'getShare', 'getColor'],
+    ...['getVersion', 'getProcess', 'Exec', 'parent', 'context', 'onReady', 'isReady'],
+  ]);
+  expect(
+    await run(page, `[Ombrix.ajaxRequest === XMLHttpRequest, JSON.stringify(Ombrix.cache)]`),
+  ).toEqual([true, '{}']);
+});
+
+test('an API call before readiness fails in the page and sends nothing', async ({ page }) => {
+  await openLightApp(page);
+  const result = await run(page, `try { Ombrix.closeWindow(); 'no error' } catch (e) { e.name }`);
+  expect(result).toBe('TypeError');
+  expect(await page.evaluate(() => window.sent)).toEqual([]);
+});
+
+test('a library that cannot be fetched leaves the bootstrap object, and no retry happens', async ({
+  page,
+}) => {
+  await openLightApp(page);
+  const failed = await page.evaluate(
+    scripts =>
+      new Promise(resolve => {
+        const boot = Ombrix as unknown as Ombrix.Bootstrap;
+        boot.zofiInitCallback({ ...({} as Ombrix.BridgeContext), libPath: '/www/missing.js' });
+        const [script] = document.querySelectorAll(scripts.replace('bridge.js', 'missing.js'));
+        script.addEventListener('error', () => {
+          boot.zofiInitCallback({ ...({} as Ombrix.BridgeContext), libPath: '/www/bridge.js' });
+          setTimeout(() => resolve(document.querySelectorAll('script[src$=".js"]').length), 100);
+        });
+      }),
+    bridgeScripts,
+  );
+  expect(failed).toBe(2);
+  expect(
+    await run(page, `[typeof Ombrix.zofiInitCallback, Ombrix.isReady, readyCalls.length]`),
+  ).toEqual(['function', undefined, 0]);
+});
+
+test('the library alone, without the bootstrap object, installs nothing', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', e => errors.push(e.name));
+  await openLightApp(page, {
+    noBootstrap: true,
+    onReady: false,
+    head: '<script src="/www/bridge.js"></script>',
+  });
+  await page.evaluate(() => new Promise(r => setTimeout(r, 50)));
+  expect(await run(page, `typeof Ombrix`)).toBe('undefined');
+  expect(errors).toEqual(['TypeError']);
+});

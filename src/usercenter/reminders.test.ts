@@ -1,0 +1,82 @@
+import fc from 'fast-check';
+import { iconAddress, readReminderReply, REMINDER_PATH, reminderAddress } from './reminders';
+
+it('asks the fixed reminder query below the app-store base', () => {
+  expect(reminderAddress('https://store.test')).toBe(`https://store.test${REMINDER_PATH}`);
+  const query = new URL(reminderAddress('https://store.test')).searchParams;
+  expect(query.get('notesGroupId')).toBe('1');
+  const p = (query.get('_p') ?? '').replace(/_/g, '=');
+  expect(Buffer.from(p, 'base64').toString()).toBe('as=1&p=1&m=N&');
+  expect(reminderAddress('')).toMatch(/^\/_web\//);
+});
+
+describe('reminder replies', () => {
+  const data = [
+    { title: '待办', content: '共3条', icon: '/i/a.png', extra: 1 },
+    { title: 5, content: null, icon: 7 },
+  ];
+
+  it.each([['1'], [1]])('takes the list of result %j, in order, opening nothing', result => {
+    expect(readReminderReply({ result, data })).toEqual({
+      kind: 'list',
+      entries: [
+        { title: '待办', content: '共3条', icon: { path: '/i/a.png' }, uri: '' },
+        { title: '5', content: '', icon: undefined, uri: '' },
+      ],
+    });
+  });
+
+  it('takes an empty list', () => {
+    expect(readReminderReply({ result: '1', data: [] })).toEqual({ kind: 'list', entries: [] });
+  });
+
+  it.each([['0'], [0], [true], ['01'], [undefined]])(
+    'refuses a full list with result %j',
+    result => {
+      expect(readReminderReply({ result, data })).toEqual({ kind: 'refused' });
+    },
+  );
+
+  it.each([
+    ['no list', { result: '1' }],
+    ['a list that is a record', { result: '1', data: { title: 'x' } }],
+    ['a list holding no records', { result: '1', data: [null] }],
+    ['not a record', [{ title: 'x' }]],
+    ['a text', 'ok'],
+    ['nothing', null],
+  ])('finds %s malformed', (_, reply) => {
+    expect(readReminderReply(reply).kind).toBe('malformed');
+  });
+
+  it('reads any reply into text fields without throwing', () => {
+    const entry = fc.dictionary(fc.constantFrom('title', 'content', 'icon', 'uri'), fc.anything());
+    const reply = fc.oneof(
+      fc.anything(),
+      fc.record({ result: fc.oneof(fc.constant('1'), fc.anything()), data: fc.array(entry) }),
+    );
+    fc.assert(
+      fc.property(reply, value => {
+        const read = readReminderReply(value);
+        if (read.kind === 'list') {
+          for (const e of read.entries) {
+            expect([typeof e.title, typeof e.content, e.uri]).toEqual(['string', 'string', '']);
+          }
+        }
+      }),
+    );
+  });
+});
+
+describe('iconAddress', () => {
+  it.each([
+    ['/i/a.png', 'https://store.test/i/a.png'],
+    ['', undefined],
+    ['i/a.png', undefined],
+    ['.evil.test/x.png', undefined],
+    ['@evil.test/x.png', undefined],
+    ['//evil.test/x.png', undefined],
+    ['/\\evil.test/x.png', undefined],
+  ])('keeps %j on the app-store server', (path, expected) => {
+    expect(iconAddress('https://store.test', path)).toBe(expected);
+  });
+});

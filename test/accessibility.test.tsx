@@ -1,0 +1,82 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { act, renderAsync, screen } from '@testing-library/react-native';
+import React from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { COMPONENTS } from '../src/runtime/components';
+import { fakeHost } from './fakeHost';
+import samples from '../fixtures/users.json';
+
+// Every registered component, started the way the host starts it, with the sample
+// portal's replies: each touchable must carry a role and a label a screen reader speaks.
+
+const fixture = (name: string) =>
+  fs.readFileSync(path.join(__dirname, '..', 'fixtures', name), 'utf8');
+
+function factories(): Map<string, React.ComponentType<Record<string, unknown>>> {
+  const found = new Map<string, React.ComponentType<Record<string, unknown>>>();
+  const { AppRegistry } = require('react-native');
+  const spy = jest
+    .spyOn(AppRegistry, 'registerComponent')
+    .mockImplementation((...args: unknown[]) => {
+      const [name, provider] = args as [string, () => React.ComponentType<Record<string, unknown>>];
+      found.set(name, provider());
+      return name;
+    });
+  for (const file of fs.readdirSync(path.join(__dirname, '..', 'entries'))) {
+    if (file.endsWith('.tsx')) require(`../entries/${file}`);
+  }
+  spy.mockRestore();
+  return found;
+}
+
+const registered = factories();
+
+/** Text a node draws, for touchables labelled by their content. */
+function textOf(node: ReactTestInstance): string {
+  return node.children
+    .map(c => (typeof c === 'string' ? c : textOf(c)))
+    .join('')
+    .trim();
+}
+
+function touchables(): ReactTestInstance[] {
+  return screen.UNSAFE_root.findAll(
+    node =>
+      typeof node.type === 'string' &&
+      (typeof node.props.onClick === 'function' ||
+        typeof node.props.onResponderRelease === 'function'),
+  );
+}
+
+beforeEach(() => {
+  fakeHost.user = samples.signedIn;
+  fakeHost.answerFrom({
+    termAndWeek: fixture('portal/weeks.json'),
+    inquiryStudentSchedule: fixture('portal/courses.json'),
+    getMyduty: JSON.stringify({ resultCode: 0, result: { data: [{ events: [] }] } }),
+    queryRemindGroupSetting: fixture('appstore/reminders.json'),
+  });
+});
+
+// The share poster is a picture to screenshot; it has nothing to press.
+const withoutTouchables = ['scoreShare'];
+
+const present = COMPONENTS.filter(c => registered.has(c.name)).map(c => c.name);
+
+it.each(present)('every touchable of %s has a role and a spoken label', async name => {
+  const Component = registered.get(name) as React.ComponentType<Record<string, unknown>>;
+  await renderAsync(<Component comId="1" />);
+  await act(() => new Promise<void>(resolve => setTimeout(resolve, 150)));
+  const found = touchables();
+  expect(found.length > 0).toBe(!withoutTouchables.includes(name));
+  const unlabelled = found
+    .filter(node => {
+      const role = node.props.accessibilityRole ?? node.props.role;
+      const label = node.props.accessibilityLabel ?? node.props['aria-label'] ?? textOf(node);
+      return !role || !label;
+    })
+    .map(node => `${node.props.testID ?? node.type}: "${textOf(node)}"`);
+  expect(unlabelled).toEqual([]);
+  await screen.unmountAsync();
+});

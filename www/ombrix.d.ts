@@ -1,0 +1,217 @@
+/**
+ * The campus portal's light-app bridge, as a light-app page sees it.
+ *
+ * Include `bootstrap.js` first among the page's scripts and set `Ombrix.onReady` right
+ * after it. The host then starts the bridge: `Ombrix` becomes the API object and
+ * `onReady(true)` runs on the next task turn. Until then `Ombrix` holds the bootstrap
+ * object (`Ombrix.Bootstrap`), on which only `onReady` and `isReady` may be used.
+ *
+ * The host's answers reach the page's functions. What a success function receives is
+ * the host's own value, so it is typed `unknown`: check its shape before using it.
+ */
+declare namespace Ombrix {
+  /** Receives a failure text: the host's `desc`, or "null error!" when no answer came. */
+  type ErrorBack = (desc: string | undefined) => void;
+  /** Receives the answer's whole `data`. */
+  type DataBack = (data: unknown) => void;
+  /** Called without an argument once the host has done it. */
+  type DoneBack = () => void;
+
+  /** What the host hands to `zofiInitCallback`. The bridge never changes it. */
+  interface BridgeContext {
+    /** Address of bridge.js. */
+    libPath: string;
+    /** Host values, as a rule lists of texts; read with `getContext().getExtra(key)`. */
+    extras: { [key: string]: unknown };
+    windowHeight: number;
+    windowWidth: number;
+    /** The host's window id, sent back unchanged by `setWidgetHeight`. */
+    windowId: unknown;
+    [field: string]: unknown;
+  }
+
+  /** `Ombrix` before the bridge is ready. */
+  interface Bootstrap {
+    /** Called by the host, never by the page. Only the first call loads the bridge. */
+    zofiInitCallback(context: BridgeContext): true;
+    context?: BridgeContext;
+    onReady?: (ok: boolean) => void;
+  }
+
+  /** The answer the host passes to an answer handler. */
+  interface BridgeAnswer {
+    /** 1 (or "1", or true) is success. */
+    result?: unknown;
+    data?: unknown;
+    desc?: string;
+  }
+
+  interface Biometrics {
+    handleAuth(successBack?: DataBack, errorBack?: ErrorBack): void;
+  }
+  interface Camera {
+    takePicture(successBack?: DataBack, errorBack?: ErrorBack): void;
+    takePhoto(successBack?: DataBack, errorBack?: ErrorBack): void;
+  }
+  interface Location {
+    getCurrentPosition(successBack?: DataBack, errorBack?: ErrorBack): void;
+  }
+  interface News {
+    showNewsDetail(
+      siteId: unknown,
+      siteName: unknown,
+      articleId: unknown,
+      articleTitle: unknown,
+      url: string,
+    ): void;
+    showColumnList(siteId: unknown, columnId: unknown, columnName: unknown): void;
+  }
+  interface Context {
+    /** First element of the extras value under `key` (a list or text), else the value itself. */
+    getExtra(key: string): unknown;
+  }
+  interface Device {
+    getPlatform(): unknown;
+    getUuid(): unknown;
+    getDpi(): unknown;
+  }
+  interface Log {
+    log(content: unknown): void;
+    error(content: unknown): void;
+  }
+  interface Phone {
+    call(phoneNumber: string, successBack?: DataBack, errorBack?: ErrorBack): void;
+  }
+  interface SMS {
+    sendMsg(phoneNumber: string, msg: string, successBack?: DataBack, errorBack?: ErrorBack): void;
+  }
+  interface User {
+    showUserDetail(userId: unknown, userName: unknown): void;
+    /** Receives the `code` of the answer's data. */
+    getUserIcon(successBack?: (code: unknown) => void, errorBack?: ErrorBack): void;
+  }
+  interface Scan {
+    /** Receives the `code` of the answer's data. */
+    scan2DBarCode(successBack?: (code: unknown) => void, errorBack?: ErrorBack): void;
+  }
+  interface System {
+    /** Sends `intent` itself as the command's parameters. Error function first. */
+    startActivity(intent: unknown, errorBack?: ErrorBack, successBack?: DoneBack): void;
+    openSchema(schema: string, errorBack?: ErrorBack, successBack?: DoneBack): void;
+    openFeedback(errorBack?: ErrorBack, successBack?: DoneBack): void;
+  }
+  interface IM {
+    openChat(address: unknown, success?: DataBack, error?: ErrorBack): void;
+    openSessionList(success?: DataBack, error?: ErrorBack): void;
+    /** Receives the `code` of the answer's data. */
+    getUnreadCount(successBack?: (code: unknown) => void, error?: ErrorBack): void;
+  }
+  interface Cryptor {
+    /** Receives the `code` of the answer's data. */
+    RSA(data: unknown, pubKey: unknown, success?: (code: unknown) => void, error?: ErrorBack): void;
+  }
+  interface App {
+    install(appVersionId: unknown, errorBack?: ErrorBack, successBack?: DoneBack): void;
+    open(
+      packageName: string,
+      urlParam: unknown,
+      errorBack?: ErrorBack,
+      successBack?: DoneBack,
+    ): void;
+  }
+  interface Pay {
+    wxpay(payReq: unknown, successBack?: DataBack, errorBack?: ErrorBack): void;
+    alipay(payReq: unknown, successBack?: DataBack, errorBack?: ErrorBack): void;
+  }
+  interface EventListener {
+    /**
+     * Receives the registration's `data`, then every event of `type` as the host sends it.
+     * `type` is made of ASCII letters, digits and "_"; any other type sends nothing and
+     * calls `errorBack`. Only "PushMsg" and "XmppMsg" events can reach the page.
+     */
+    addEventListener(
+      successBack: (value: unknown) => void,
+      type: string,
+      errorBack?: ErrorBack,
+    ): void;
+    removeEventListener(type: string, errorBack?: ErrorBack): void;
+  }
+  interface Navigation {
+    setTitle(title: string, errorBack?: ErrorBack, successBack?: DoneBack): void;
+  }
+  interface Share {
+    share(content: unknown, successBack?: DoneBack): void;
+  }
+  interface Color {
+    /** Receives the `color` of the answer's data. */
+    getThemeColor(successBack?: (color: unknown) => void, errorBack?: ErrorBack): void;
+  }
+  interface Version {
+    /** Receives the `version` of the answer's data. */
+    getAppVersion(successBack?: (version: unknown) => void, errorBack?: ErrorBack): void;
+  }
+  interface Process {
+    openProcess(processNum: unknown, successBack?: DataBack, error?: ErrorBack): void;
+  }
+
+  /** `Ombrix` once the bridge is ready. */
+  interface WebBridge {
+    /** The web view's own XMLHttpRequest. */
+    ajaxRequest: typeof XMLHttpRequest;
+    cache: { [key: string]: unknown };
+    /** Needs a page-global `exec(success, error, service, action, args)` of the page's own. */
+    getUserInfo(callback: ((value: unknown) => void) | undefined, appId: unknown): void;
+    /** Resolves `url` against the page's address; the host may later call `callBack`. */
+    openWindow(url: string, callBack?: (...values: unknown[]) => void, options?: unknown): void;
+    closeWindow(result?: unknown): void;
+    getWidgetHeight(): number;
+    /** Sends `url` as given, not resolved. */
+    downloadFile(url: string, successBack?: DataBack, errorBack?: ErrorBack): void;
+    getWidgetWidth(): number;
+    setWidgetHeight(height: number, isPersistent?: boolean): void;
+    getBiometrics(): Biometrics;
+    getCamera(): Camera;
+    getLocation(): Location;
+    getNews(): News;
+    getContext(): Context;
+    getDevice(): Device;
+    getLog(): Log;
+    getPhone(): Phone;
+    getSMS(): SMS;
+    getUser(): User;
+    getScan(): Scan;
+    getSystem(): System;
+    getIM(): IM;
+    getCryptor(): Cryptor;
+    getApp(): App;
+    getPay(): Pay;
+    getEventListener(): EventListener;
+    getNavigation(): Navigation;
+    getShare(): Share;
+    getColor(): Color;
+    getVersion(): Version;
+    getProcess(): Process;
+    /**
+     * Sends one command to the host. With a success or error function, the host's answer
+     * reaches one of them later; returns the host's immediate reply, parsed, if any.
+     */
+    Exec(
+      success: DataBack | null | undefined,
+      error: ErrorBack | null | undefined,
+      service: string,
+      action: string,
+      params?: unknown,
+    ): unknown;
+    /** The bootstrap object this bridge replaced. */
+    parent: Bootstrap;
+    /** The same record the host gave `zofiInitCallback`. */
+    context: BridgeContext;
+    /** Called once with true after the bridge is installed. */
+    onReady?: (ok: boolean) => void;
+    /** True once the bridge is installed; absent before. */
+    isReady?: true;
+  }
+}
+
+/** The light-app bridge; the bootstrap object until `isReady` (see `Ombrix.Bootstrap`). */
+declare var Ombrix: Ombrix.WebBridge;
