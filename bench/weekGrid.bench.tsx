@@ -151,9 +151,9 @@ function measureDevelopment(): Times {
 
 function reportAll(build: string, times: Times) {
   const figures = [
-    [`weekGrid ${build}: mount of a full week (84 blocks)`, times.mount],
-    [`weekGrid ${build}: redraw for a newly loaded week`, times.newWeek],
-    [`weekGrid ${build}: redraw for the detail dialog`, times.dialog],
+    [`weekGrid ${build}: mount, full week (84 blocks)`, times.mount],
+    [`weekGrid ${build}: redraw, newly loaded week`, times.newWeek],
+    [`weekGrid ${build}: redraw, detail dialog`, times.dialog],
   ] as const;
   for (const [name, values] of figures) {
     report({ name, value: median(values), unit: 'ms', reference: FRAME_MS, against: 'one frame' });
@@ -162,9 +162,9 @@ function reportAll(build: string, times: Times) {
 
 // Figures against the one-frame budget; `npm run bench` prints the ratios.
 it('mounts and redraws a full week (production build)', () => {
-  reportAll('(production)', inProduction(measureProduction));
+  reportAll('prod', inProduction(measureProduction));
 });
 
 it('measures the same in the development build, for comparison', () => {
-  reportAll('(development)', measureDevelopment());
+  reportAll('dev', measureDevelopment());
 });
