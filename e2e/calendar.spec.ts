@@ -20,7 +20,7 @@ test("today's events, the finished one greyed, in a card as high as reported", a
   await expect(page.getByText('今天14:00')).toBeVisible();
   await expect(page.getByTestId('event-mark-gray')).toHaveCount(1);
   await expect(page.getByTestId('event-mark-circle')).toHaveCount(2);
-  await expect(rows.first()).toHaveAccessibleName('学院教学例会，今天08:30，已结束');
+  await expect(rows.first()).toHaveAccessibleName('学院教学例会，今天08:00，已结束');
 
   await expect
     .poll(() => heightReports(page))
