@@ -88,11 +88,15 @@ function Stage({ name }: { name: string }) {
   useEffect(() => {
     const rootTag = mount.current;
     if (!running || !rootTag) return;
-    AppRegistry.runApplication(name, {
+    // On the web the run hands back the root it rendered into; unmounting takes that root.
+    const app = AppRegistry.runApplication(name, {
       rootTag,
       initialProps: kind === 'widget' ? { comId: query.comId } : {},
-    });
-    return () => AppRegistry.unmountApplicationComponentAtRootTag(rootTag as never);
+    }) as unknown as { unmount(): void };
+    // Later, not inside React's commit of the simulator's own page.
+    return () => {
+      setTimeout(() => app.unmount(), 0);
+    };
   }, [name, kind, running]);
 
   return (

@@ -32,7 +32,28 @@ const portalRoutes: Record<string, Route> = {
         : fixture('portal/courses.json'),
     );
   },
+  '/_web/_lightapp/calendar/mobile/calendar/getMyduty.rst': query =>
+    calendarDay(query.get('start') ?? ''),
 };
+
+/**
+ * Calendar of one day: a day with its own fixture (calendar-day-yyyy-MM-dd.json, e.g. the
+ * empty 2026-12-25) as it is; any other day gets the sample events timed on that day, so
+ * "today" always has events, over or to come as the day goes on.
+ */
+function calendarDay(day: string): SampleReply {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) {
+    return json(JSON.stringify({ resultCode: 1, errorMsg: '日期格式错误', result: null }));
+  }
+  const own = path.join(fixtures, 'portal', `calendar-day-${day}.json`);
+  if (fs.existsSync(own)) return json(fs.readFileSync(own, 'utf8'));
+  const reply = JSON.parse(fixture('portal/calendar.json'));
+  for (const event of reply.result.data[0].events) {
+    event.startTime = `${day} ${event.startTime}`;
+    event.endTime = `${day} ${event.endTime}`;
+  }
+  return json(JSON.stringify(reply));
+}
 
 export const PORTAL_PREFIX = '/portal';
 

@@ -1,0 +1,132 @@
+import { getPortalBase } from '../runtime/config';
+import { HostBridge } from '../runtime/host';
+import { isRecord } from '../runtime/loose';
+import { isSuccess, payload } from '../timetable/schedule';
+import { format } from './format';
+
+/** One event of the user's calendar, as the rows show it. */
+export interface CalendarEvent {
+  title: string;
+  content: string;
+  /** "yyyy-MM-dd HH:mm": a date, a space and a time of day. */
+  startTime: string;
+  endTime: string;
+}
+
+/**
+ * What one calendar request came to.
+ * - events: a good reply; its events are listed and the reply is stored.
+ * - refused: a refusal, or a good reply whose day has no events; the reply is stored.
+ * - failed: the request failed or the reply could not be read; nothing is stored.
+ */
+export type DutyOutcome =
+  | { kind: 'events'; events: CalendarEvent[]; reply: unknown }
+  | { kind: 'refused'; reply: unknown }
+  | { kind: 'failed' };
+
+const DUTY_PATH = '/_web/_lightapp/calendar/mobile/calendar/getMyduty.rst';
+
+/** Today's events: both bounds are the same local date. */
+export function dutyAddress(today: Date): string {
+  const day = encodeURIComponent(format(today, 'yyyy-MM-dd'));
+  return `${getPortalBase()}${DUTY_PATH}?start=${day}&end=${day}`;
+}
+
+/** Reads the reply text once, at the edge; any shape ends in one of the outcomes. */
+export function readDutyReply(text: string): DutyOutcome {
+  let reply: unknown;
+  try {
+    reply = JSON.parse(text);
+  } catch {
+    return { kind: 'failed' };
+  }
+  // Without a result code it is no reply of the calendar service at all.
+  if (!isRecord(reply) || !['number', 'string'].includes(typeof reply.resultCode)) {
+    return { kind: 'failed' };
+  }
+  if (!isSuccess(reply)) return { kind: 'refused', reply };
+  const days = payload(reply);
+  if (!Array.isArray(days) || !isRecord(days[0])) return { kind: 'failed' };
+  const events = days[0].events;
+  if (!Array.isArray(events)) return { kind: 'refused', reply };
+  return { kind: 'events', events: events.filter(isRecord).map(toEvent), reply };
+}
+
+function toEvent(raw: Record<string, unknown>): CalendarEvent {
+  return {
+    title: asText(raw.title),
+    content: asText(raw.content),
+    startTime: asText(raw.startTime),
+    endTime: asText(raw.endTime),
+  };
+}
+
+function asText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+export async function fetchMyDuty(today: Date): Promise<DutyOutcome> {
+  try {
+    return readDutyReply(await HostBridge.request(dutyAddress(today)));
+  } catch {
+    return { kind: 'failed' };
+  }
+}
+
+/** How long after the redraw the height goes to the host. */
+export function reportDelay(outcome: DutyOutcome): number {
+  return outcome.kind === 'failed' ? 0 : 100;
+}
+
+/** The text kept under "calander": the reply's JSON text (the store encodes it again). */
+export function storedText(outcome: DutyOutcome): string | undefined {
+  return outcome.kind === 'failed' ? undefined : JSON.stringify(outcome.reply);
+}
+
+/** 63 per row, 1 per divider between rows, 40 for the title bar; 96.5 with no rows. */
+export function widgetHeight(rows: number): number {
+  return rows === 0 ? 96.5 : 63 * rows + (rows - 1) + 40;
+}
+
+/** The label after "今天": the piece of `startTime` after its first space, up to the next. */
+export function startClock(startTime: string): string {
+  const space = startTime.indexOf(' ');
+  return space < 0 ? '' : startTime.slice(space + 1).split(' ')[0];
+}
+
+const LOCAL_TIME =
+  /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/;
+
+/** A "yyyy-MM-dd HH:mm[:ss]" text as local time, or undefined when it cannot be read. */
+export function parseLocalTime(value: string): Date | undefined {
+  const m = LOCAL_TIME.exec(value.trim());
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s] = m.slice(1).map(p => Number(p ?? 0));
+  const time = new Date(y, mo - 1, d, h, mi, s);
+  // Rejects 2018-02-30 and 25:00 rather than rolling them over.
+  const exact =
+    time.getFullYear() === y &&
+    time.getMonth() === mo - 1 &&
+    time.getDate() === d &&
+    time.getHours() === h &&
+    time.getMinutes() === mi &&
+    time.getSeconds() === s;
+  return exact ? time : undefined;
+}
+
+/** Past when its end lies before now; an end that cannot be read is not past. */
+export function isPast(event: CalendarEvent, now: Date): boolean {
+  const end = parseLocalTime(event.endTime);
+  return end !== undefined && end.getTime() < now.getTime();
+}
+
+export interface BodyState {
+  /** Absent before the reply; true after a good one, false after any other outcome. */
+  loadState?: boolean;
+  dataArray: CalendarEvent[];
+}
+
+/** A change redraws the body unless it stays in the "no data" state on both sides. */
+export function shouldRedraw(before: BodyState, after: BodyState): boolean {
+  return !(before.loadState === false && after.loadState === false);
+}

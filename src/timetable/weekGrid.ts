@@ -1,0 +1,210 @@
+import { isRecord, looseEquals } from '../runtime/loose';
+import {
+  CourseEntry,
+  courseList,
+  isSuccess,
+  payload,
+  ScheduleClient,
+  WEEKDAY_LISTS,
+  WeekdayLists,
+  WeekdayName,
+  WeekInfo,
+  WeekMap,
+} from './schedule';
+
+/** What the weeks request came to: the term, or the text of an alert. */
+export type WeeksOutcome =
+  | { kind: 'weeks'; weeks: WeekInfo[]; dateMap: WeekMap; currentWeek: string }
+  | { kind: 'alert'; message: string };
+
+export type CoursesOutcome =
+  { kind: 'courses'; courses: CourseEntry[] } | { kind: 'alert'; message: string };
+
+export const UNREADABLE_WEEKS = '无法读取周次数据';
+export const UNREADABLE_COURSES = '无法读取课程数据';
+
+/** The alert text of a failed request: the error's description. */
+export function describeError(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A refusal carries the server's reason; without a result code the reply is unreadable. */
+function refusal(reply: unknown, unreadable: string): string | undefined {
+  if (!isRecord(reply) || !['number', 'string'].includes(typeof reply.resultCode)) {
+    return unreadable;
+  }
+  if (isSuccess(reply)) return undefined;
+  const message = reply.errorMsg;
+  return typeof message === 'string' || typeof message === 'number' ? String(message) : '';
+}
+
+export function readWeeksReply(reply: unknown): WeeksOutcome {
+  const refused = refusal(reply, UNREADABLE_WEEKS);
+  if (refused !== undefined) return { kind: 'alert', message: refused };
+  const data = payload(reply);
+  if (!isRecord(data) || !Array.isArray(data.weeks)) {
+    return { kind: 'alert', message: UNREADABLE_WEEKS };
+  }
+  const weeks = data.weeks.flatMap(toWeek);
+  const current = data.currentWeek;
+  // Absent or empty (the empty text, the number 0): the first week of the term.
+  const given =
+    (typeof current === 'string' || typeof current === 'number') && !looseEquals(current, '');
+  const currentWeek = given ? String(current) : weeks[0]?.zc;
+  if (currentWeek === undefined) return { kind: 'alert', message: UNREADABLE_WEEKS };
+  return { kind: 'weeks', weeks, dateMap: ScheduleClient.buildWeekMap(weeks), currentWeek };
+}
+
+function toWeek(raw: unknown): WeekInfo[] {
+  if (!isRecord(raw) || !(typeof raw.zc === 'string' || typeof raw.zc === 'number')) return [];
+  const days = Array.isArray(raw.days) ? raw.days.map(d => (typeof d === 'string' ? d : '')) : [];
+  return [{ zc: String(raw.zc), days }];
+}
+
+export function readCoursesReply(reply: unknown): CoursesOutcome {
+  const refused = refusal(reply, UNREADABLE_COURSES);
+  if (refused !== undefined) return { kind: 'alert', message: refused };
+  const courses = courseList(reply);
+  return courses ? { kind: 'courses', courses } : { kind: 'alert', message: UNREADABLE_COURSES };
+}
+
+export function weekLabel(zc: string): string {
+  return `第${zc}周`;
+}
+
+/** Where the strip scrolls to bring item `index` to its left edge, as far as it can. */
+export function stripOffset(index: number, count: number, viewport: number, item = 80): number {
+  const farthest = Math.max(0, count * item - viewport);
+  return Math.min(index * item, farthest);
+}
+
+export const WEEKDAY_TITLES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
+
+export interface HeaderLabels {
+  /** Column 1: the month of Monday. */
+  month: string;
+  /** Under each weekday: its day, or the month where a new month begins. */
+  dates: string[];
+}
+
+/** Year, month and day joined by "-"; pieces are taken as text, unchanged. */
+function piece(day: unknown, index: 1 | 2): string {
+  return typeof day === 'string' ? (day.split('-')[index] ?? '') : '';
+}
+
+export function headerLabels(days: unknown): HeaderLabels {
+  const list: unknown[] = Array.isArray(days) ? days : [];
+  const month = piece(list[0], 1);
+  const dates = WEEKDAY_TITLES.map((_, k) => {
+    const m = piece(list[k], 1);
+    const d = piece(list[k], 2);
+    if (k === 0 || m === piece(list[k - 1], 1)) return d === '' ? '' : `${d}日`;
+    return m === '' ? '' : `${m}月`;
+  });
+  return { month: month === '' ? '' : `${month}月`, dates };
+}
+
+export const BLOCK_COLOURS = [
+  '#eebbdd',
+  '#bbccee',
+  '#bfeabc',
+  '#fa98a5',
+  '#fcc8a0',
+  '#f4c7dc',
+  '#a5edd5',
+  '#a1a0df',
+  '#b9d4ff',
+  '#ecd1fe',
+  '#d4ffe1',
+] as const;
+
+/** A course of the shown week with the colour it was given when its day arrived. */
+export interface ColouredCourse {
+  course: CourseEntry;
+  colour: string;
+}
+
+export type ColouredWeek = Record<WeekdayName, ColouredCourse[]>;
+
+export function emptyColouredWeek(): ColouredWeek {
+  return { Mon: [], Tus: [], Wes: [], Thu: [], Fri: [], Sat: [], Sun: [] };
+}
+
+/** Each colour equally likely. */
+export function pickColour(random: () => number = Math.random): string {
+  const i = Math.floor(random() * BLOCK_COLOURS.length);
+  return BLOCK_COLOURS[Math.min(Math.max(i, 0), BLOCK_COLOURS.length - 1)];
+}
+
+export function colourWeek(lists: WeekdayLists, random: () => number = Math.random): ColouredWeek {
+  const week = emptyColouredWeek();
+  for (const day of WEEKDAY_LISTS) {
+    week[day] = lists[day].map(course => ({ course, colour: pickColour(random) }));
+  }
+  return week;
+}
+
+/** A period or a period count as a number; anything else is no number. */
+export function periodNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && /^\s*[+-]?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return undefined;
+}
+
+export interface PlacedBlock {
+  entry: ColouredCourse;
+  /** Space above the block; negative when it starts before the previous one ends. */
+  gap: number;
+  height: number;
+}
+
+/**
+ * The blocks of one day's list, top to bottom. A course whose first period or length is
+ * no number has no place on the grid; it is left out and the others close up around it.
+ */
+export function placeBlocks(list: readonly ColouredCourse[], rowHeight: number): PlacedBlock[] {
+  const placed: PlacedBlock[] = [];
+  let previous: { jc: number; jccd: number } | undefined;
+  for (const entry of list) {
+    const jc = periodNumber(entry.course.jc);
+    const jccd = periodNumber(entry.course.jccd);
+    if (jc === undefined || jccd === undefined) continue;
+    const gap = previous ? (jc - previous.jc - previous.jccd) * rowHeight : (jc - 1) * rowHeight;
+    placed.push({ entry, gap, height: rowHeight * jccd });
+    previous = { jc, jccd };
+  }
+  return placed;
+}
+
+/** The texts of the detail dialog, taken from a tapped course. */
+export interface CourseDetail {
+  kcmc: string;
+  jsdd: string;
+  xy: string;
+  bj: string;
+  zj: string;
+  jc: string;
+  jccd: string;
+}
+
+const DETAIL_FIELDS = ['kcmc', 'jsdd', 'xy', 'bj', 'zj', 'jc', 'jccd'] as const;
+
+export function courseDetail(course: CourseEntry): CourseDetail {
+  const detail = {} as CourseDetail;
+  for (const name of DETAIL_FIELDS) detail[name] = plain(course[name]);
+  return detail;
+}
+
+/** "星期3  第3-4节", the range form even for a single period. */
+export function detailPeriods(detail: CourseDetail): string {
+  const last = Number(detail.jc) + Number(detail.jccd) - 1;
+  return `星期${detail.zj}  第${detail.jc}-${last}节`;
+}
+
+export function blockText(course: CourseEntry): string {
+  return `${plain(course.kcmc)}@${plain(course.jsdd)}`;
+}
+
+function plain(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
