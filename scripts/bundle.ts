@@ -1,12 +1,15 @@
 /**
- * Production bundles of every host script for android and ios, built with Metro the way
- * the host's build does, each compiled to Hermes bytecode as proof the engine takes it.
- * Writes dist/bundles/PLATFORM/SCRIPT.bundle (+ .hbc) and prints their sizes.
+ * Every deliverable for the host: production bundles of every host script for android
+ * and ios, built with Metro the way the host's build does, each compiled to Hermes
+ * bytecode as proof the engine takes it (dist/bundles/PLATFORM/SCRIPT.bundle + .hbc),
+ * beside an empty React Native bundle built the same way; then the web kit (dist/www).
+ * Prints one size table.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { COMPONENTS, SCRIPTS } from '../src/runtime/components';
+import { buildWww, overBudget, sizeLine } from './wwwBuild';
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'dist', 'bundles');
@@ -121,6 +124,11 @@ async function main() {
     );
   }
   fs.writeFileSync(path.join(out, 'sizes.json'), JSON.stringify({ baseline, built }, null, 2));
+
+  const web = await buildWww(root);
+  console.log('\ndist/www (the light-app web kit)');
+  web.forEach(figure => console.log(sizeLine(figure)));
+  if (web.some(overBudget)) throw new Error('a web kit script is over its budget');
 }
 
 main().catch(error => {

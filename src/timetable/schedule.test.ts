@@ -120,6 +120,16 @@ it('maps weeks to their days, a later week replacing an earlier one', () => {
   expect(map).toEqual({ '1': ['c'], '2': ['b'] });
 });
 
+it('keeps a week named like a built-in property as an ordinary key', () => {
+  const map = ScheduleClient.buildWeekMap([
+    { zc: '__proto__', days: ['x'] },
+    { zc: 'constructor', days: ['y'] },
+  ]);
+  expect(Object.keys(map)).toEqual(['__proto__', 'constructor']);
+  expect(map.__proto__).toEqual(['x']);
+  expect(map['1']).toBeUndefined();
+});
+
 it.each([
   [{ resultCode: 0 }, true],
   [{ resultCode: '0' }, true],

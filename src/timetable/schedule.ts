@@ -127,7 +127,8 @@ export const ScheduleClient = {
   },
 
   buildWeekMap(weeks: readonly WeekInfo[]): WeekMap {
-    const map: WeekMap = {};
+    // No prototype: a week named "__proto__" must be a key like any other.
+    const map: WeekMap = Object.create(null);
     for (const week of weeks) {
       if (isRecord(week) && ['string', 'number'].includes(typeof week.zc)) {
         map[String(week.zc)] = week.days;
