@@ -126,7 +126,7 @@ it('keeps a week named like a built-in property as an ordinary key', () => {
     { zc: 'constructor', days: ['y'] },
   ]);
   expect(Object.keys(map)).toEqual(['__proto__', 'constructor']);
-  expect(map['__proto__']).toEqual(['x']);
+  expect(Object.getOwnPropertyDescriptor(map, '__proto__')?.value).toEqual(['x']);
   expect(map['1']).toBeUndefined();
 });
 
