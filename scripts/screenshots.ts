@@ -26,6 +26,8 @@ const shots: Shot[] = [
     file: c.name,
     address: `/?run=${c.name}${c.kind === 'widget' ? '&comId=1' : ''}`,
   })),
+  { file: 'WelcomePage', address: '/?run=preview:WelcomePage' },
+  { file: 'www-loginerror-nologin', address: '/?web=loginerror&type=nologin' },
   ...['lightapp', 'error_app', 'error_widget', 'loginerror'].map(page => ({
     file: `www-${page}`,
     address: `/?web=${page}`,
