@@ -5,6 +5,7 @@ import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { COMPONENTS } from '../src/runtime/components';
 import { fakeHost } from './fakeHost';
+import { registeredComponents } from './registeredComponents';
 import samples from '../fixtures/users.json';
 
 // Every registered component, started the way the host starts it, with the sample
@@ -13,24 +14,7 @@ import samples from '../fixtures/users.json';
 const fixture = (name: string) =>
   fs.readFileSync(path.join(__dirname, '..', 'fixtures', name), 'utf8');
 
-function factories(): Map<string, React.ComponentType<Record<string, unknown>>> {
-  const found = new Map<string, React.ComponentType<Record<string, unknown>>>();
-  const { AppRegistry } = require('react-native');
-  const spy = jest
-    .spyOn(AppRegistry, 'registerComponent')
-    .mockImplementation((...args: unknown[]) => {
-      const [name, provider] = args as [string, () => React.ComponentType<Record<string, unknown>>];
-      found.set(name, provider());
-      return name;
-    });
-  for (const file of fs.readdirSync(path.join(__dirname, '..', 'entries'))) {
-    if (file.endsWith('.tsx')) require(`../entries/${file}`);
-  }
-  spy.mockRestore();
-  return found;
-}
-
-const registered = factories();
+const registered = registeredComponents();
 
 /** Text a node draws, for touchables labelled by their content. */
 function textOf(node: ReactTestInstance): string {

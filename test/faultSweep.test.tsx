@@ -1,39 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import fs from 'node:fs';
-import path from 'node:path';
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { COMPONENTS } from '../src/runtime/components';
 import samples from '../fixtures/users.json';
 import { Answer, fakeHost } from './fakeHost';
+import { Registered, registeredComponents } from './registeredComponents';
 
 // Every registered component against a hostile world: requests that fail, hang past the
 // component's life or answer garbage, a store that refuses every operation, and replies
 // with thousands of rows. None of it may throw out of a component or make React warn.
 
-type Factory = React.ComponentType<Record<string, unknown>>;
-
-function registered(): Map<string, Factory> {
-  const found = new Map<string, Factory>();
-  const { AppRegistry } = require('react-native');
-  const spy = jest
-    .spyOn(AppRegistry, 'registerComponent')
-    .mockImplementation((...args: unknown[]) => {
-      const [name, provider] = args as [string, () => Factory];
-      found.set(name, provider());
-      return name;
-    });
-  for (const file of fs.readdirSync(path.join(__dirname, '..', 'entries'))) {
-    if (file.endsWith('.tsx')) require(`../entries/${file}`);
-  }
-  spy.mockRestore();
-  return found;
-}
+type Factory = Registered;
 
 jest.setTimeout(30_000);
 
-const components = registered();
+const components = registeredComponents();
 const names = COMPONENTS.filter(c => components.has(c.name)).map(c => c.name);
 
 const many = (n: number, row: (i: number) => object) => Array.from({ length: n }, (_, i) => row(i));

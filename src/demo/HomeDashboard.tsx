@@ -1,5 +1,6 @@
 import React from 'react';
-import { LogBox, ScrollView, StyleSheet, View } from 'react-native';
+import { LogBox, StyleSheet, View } from 'react-native';
+import { DemoScrollPage } from './DemoScrollPage';
 import { NewsWidget } from './NewsWidget';
 import { ServicesWidget } from './ServicesWidget';
 import { TimetableWidget } from './TimetableWidget';
@@ -11,20 +12,10 @@ LogBox.ignoreLogs(SILENCED_WARNINGS);
 
 export const homeDashboardOptions = { headerShown: false } as const;
 
-const logScroll = () => console.log('onScroll!');
-
 /** The Home tab: four sample widgets, one under the other. */
 export function HomeDashboard() {
   return (
-    <ScrollView
-      style={styles.page}
-      bounces={false}
-      showsVerticalScrollIndicator={false}
-      showsHorizontalScrollIndicator={false}
-      keyboardDismissMode="on-drag"
-      onScroll={logScroll}
-      scrollEventThrottle={16}
-    >
+    <DemoScrollPage>
       <View style={styles.widget}>
         <TimetableWidget />
       </View>
@@ -37,11 +28,10 @@ export function HomeDashboard() {
       <View style={styles.widget}>
         <TodoWidget />
       </View>
-    </ScrollView>
+    </DemoScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   widget: { marginBottom: 10, backgroundColor: '#ffffff' },
 });
