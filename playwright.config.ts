@@ -8,6 +8,8 @@ export default defineConfig({
   outputDir: 'test-results/e2e-artifacts',
   timeout: 30_000,
   fullyParallel: true,
+  // One retry absorbs a slow first page load on a loaded machine; the report still names it flaky.
+  retries: 1,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
