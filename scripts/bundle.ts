@@ -44,6 +44,7 @@ interface Built {
 }
 
 const BASELINE = 'baseline';
+const WIDGET_MARGIN = 0.05;
 
 function entryFile(script: string): string {
   return script === BASELINE ? 'scripts/baseline-entry.tsx' : `entries/${script}.tsx`;
@@ -124,6 +125,20 @@ async function main() {
     );
   }
   fs.writeFileSync(path.join(out, 'sizes.json'), JSON.stringify({ baseline, built }, null, 2));
+
+  // A widget script carries React Native and its own screen, nothing another script needs.
+  const heavy = built.filter(
+    b =>
+      COMPONENTS.some(c => c.script === b.script && c.kind === 'widget') &&
+      b.bundle > baseline[b.platform] * (1 + WIDGET_MARGIN),
+  );
+  if (heavy.length > 0) {
+    throw new Error(
+      `widget scripts over ${WIDGET_MARGIN * 100} % above an empty bundle: ${heavy
+        .map(b => `${b.script} (${b.platform})`)
+        .join(', ')}`,
+    );
+  }
 
   const web = await buildWww(root);
   console.log('\ndist/www (the light-app web kit)');
