@@ -7,6 +7,7 @@ import type { WidgetHeightReport } from '../src/runtime/hostModules';
 import { AlertLayer } from './AlertLayer';
 import { HostLogPanel } from './HostLogPanel';
 import { readQuery } from './query';
+import { PHONE_MODALS_ID } from './PhoneModal';
 import { installSimulatedHost } from './simulatedHost';
 import { ViewWillAppearButton } from './ViewWillAppearButton';
 import { WEB_PAGES, WebView, webPage } from './WebView';
@@ -114,6 +115,7 @@ function Stage({ name }: { name: string }) {
         ) : (
           <div className="screen" ref={mount} />
         )}
+        <div className="phone-modals" id={PHONE_MODALS_ID} />
         <AlertLayer />
       </div>
       <div className="side">

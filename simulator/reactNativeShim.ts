@@ -4,6 +4,7 @@ import { NativeModules } from 'react-native-web';
 import { showAlert } from './alerts';
 
 export { Dimensions } from './phoneWindow';
+export { Modal } from './PhoneModal';
 
 export * from 'react-native-web';
 
