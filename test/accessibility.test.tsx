@@ -5,6 +5,7 @@ import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { COMPONENTS } from '../src/runtime/components';
 import { fakeHost } from './fakeHost';
+import { textOf } from './render';
 import { registeredComponents } from './registeredComponents';
 import samples from '../fixtures/users.json';
 
@@ -15,14 +16,6 @@ const fixture = (name: string) =>
   fs.readFileSync(path.join(__dirname, '..', 'fixtures', name), 'utf8');
 
 const registered = registeredComponents();
-
-/** Text a node draws, for touchables labelled by their content. */
-function textOf(node: ReactTestInstance): string {
-  return node.children
-    .map(c => (typeof c === 'string' ? c : textOf(c)))
-    .join('')
-    .trim();
-}
 
 function touchables(): ReactTestInstance[] {
   return screen.UNSAFE_root.findAll(
@@ -57,10 +50,11 @@ it.each(present)('every touchable of %s has a role and a spoken label', async na
   const unlabelled = found
     .filter(node => {
       const role = node.props.accessibilityRole ?? node.props.role;
-      const label = node.props.accessibilityLabel ?? node.props['aria-label'] ?? textOf(node);
+      const label =
+        node.props.accessibilityLabel ?? node.props['aria-label'] ?? textOf(node).trim();
       return !role || !label;
     })
-    .map(node => `${node.props.testID ?? node.type}: "${textOf(node)}"`);
+    .map(node => `${node.props.testID ?? node.type}: "${textOf(node).trim()}"`);
   expect(unlabelled).toEqual([]);
   await screen.unmountAsync();
 });

@@ -5,6 +5,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { COMPONENTS } from '../src/runtime/components';
 import samples from '../fixtures/users.json';
 import { Answer, fakeHost } from './fakeHost';
+import { settle as settleFor } from './render';
 import { Registered, registeredComponents } from './registeredComponents';
 
 // Every registered component against a hostile world: requests that fail, hang past the
@@ -96,7 +97,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-const settle = (ms = 200) => act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+const settle = () => settleFor(200);
 
 describe.each(names)('%s', name => {
   const Component = () => components.get(name) as Factory;
@@ -128,7 +129,7 @@ describe.each(names)('%s', name => {
       const key = Object.keys(HUGE).find(k => request.url.includes(k));
       request.succeed(key ? (HUGE[key] as string) : '{}');
     }
-    await settle(3500);
+    await settleFor(3500);
     expect(problems).toEqual([]);
   });
 });

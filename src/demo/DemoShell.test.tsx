@@ -1,15 +1,14 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 import { DemoShell, shellNavigation } from './DemoShell';
 import { MINE_PARAMS } from './routes';
+import { flat } from '../../test/render';
 
 const TABS = ['首页', '应用', '消息', '我的'];
-const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
 let log: jest.SpyInstance;
 beforeEach(() => {

@@ -1,12 +1,11 @@
 import { fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, StyleSheet } from 'react-native';
+import { Alert } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { highlightParts } from './demoHighlight';
 import { DemoUserHeader } from './DemoUserHeader';
 import { DemoUserPage } from './DemoUserPage';
-
-const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+import { flat } from '../../test/render';
 
 let alert: jest.SpyInstance;
 let log: jest.SpyInstance;

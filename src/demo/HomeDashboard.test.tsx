@@ -1,13 +1,12 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
 import { widgetStyles } from '../runtime/widgetStyles';
 import { cardMargins, filterCourseList, SampleCourse } from './dashboard';
 import { HomeDashboard } from './HomeDashboard';
 import { ServicesBody } from './ServicesBody';
+import { flat } from '../../test/render';
 
 const course = (kcb: string): SampleCourse => ({ xqj: '1', begin: '1', length: '2', kcb });
-const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
 let log: jest.SpyInstance;
 beforeEach(() => {

@@ -1,10 +1,9 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
 import { PageSlider } from './PageSlider';
 import { SLIDES, WelcomePage } from './WelcomePage';
+import { flat } from '../../test/render';
 
-const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 const dots = () =>
   screen.getAllByTestId(/dot$/i).map(dot => (dot.props.testID === 'activeDot' ? 'on' : 'off'));
 

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, LayoutChangeEvent, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { HostBridge, WidgetId } from '../runtime/host';
+import { widgetStyles } from '../runtime/widgetStyles';
 import { CourseRow } from './CourseRow';
 import { TipOverlay } from './TipOverlay';
 import { CardState, INITIAL_CARD, rowKind, startCard } from './todayCourses';
@@ -46,9 +47,9 @@ export function TableCard({ comId }: Props) {
         underlayColor="#cccccc"
         onPress={() => HostBridge.gotoViewController(SCORE_PAGE)}
       >
-        <View style={styles.titleBar}>
-          <Image source={icon} style={styles.icon} />
-          <Text style={styles.title}>今日课程</Text>
+        <View style={[widgetStyles.news_flex, widgetStyles.common_border, widgetStyles.header]}>
+          <Image source={icon} style={widgetStyles.icon} />
+          <Text style={[widgetStyles.header_title, styles.title]}>今日课程</Text>
           <Image source={right} style={styles.arrow} />
         </View>
       </TouchableHighlight>
@@ -64,16 +65,7 @@ export function TableCard({ comId }: Props) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#ffffff' },
-  titleBar: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    borderBottomWidth: 1,
-    borderBottomColor: '#eeeeee',
-  },
-  icon: { width: 20, height: 20, marginLeft: 12 },
-  title: { flex: 1, fontSize: 16, color: '#333333', marginLeft: 10 },
+  title: { flex: 1 },
   arrow: { width: 10, height: 16, marginRight: 15 },
   body: { padding: 15 },
 });

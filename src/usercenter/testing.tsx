@@ -1,16 +1,15 @@
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { act, renderAsync, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { fakeHost } from '../../test/fakeHost';
+import { settle } from '../../test/render';
+
+export { settle, textOf } from '../../test/render';
 import type { UserRecord } from '../runtime/hostModules';
 import type { Edition } from './edition';
 import { UserInfoPage } from './UserInfoPage';
 
 // Helpers of the personal centre's component tests.
-
-/** Lets every pending host answer and reply land. */
-export const settle = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
 
 /** Opens an edition as the host does, with `user` as the host's current record. */
 export async function openPage(edition: Edition, user: unknown = {}) {
@@ -24,11 +23,6 @@ export async function viewWillAppear(record: unknown) {
     DeviceEventEmitter.emit('ViewWillAppear', record);
   });
   await settle();
-}
-
-/** The text a node draws, nested runs included, blanks kept. */
-export function textOf(node: ReactTestInstance): string {
-  return node.children.map(c => (typeof c === 'string' ? c : textOf(c))).join('');
 }
 
 /** Row labels of the reminder or the fixed block, in order. */

@@ -1,0 +1,17 @@
+import { act } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+// Small helpers shared by the component tests.
+
+/** A style prop flattened into one record. */
+export const flat = (style: unknown) =>
+  StyleSheet.flatten(style as never) as Record<string, unknown>;
+
+/** The text a node draws, nested runs included, blanks kept. */
+export function textOf(node: ReactTestInstance): string {
+  return node.children.map(c => (typeof c === 'string' ? c : textOf(c))).join('');
+}
+
+/** Lets pending host answers, replies and timers of up to `ms` land, inside act. */
+export const settle = (ms = 0) => act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
