@@ -4,7 +4,7 @@
  */
 import { expect, test } from '@playwright/test';
 import fc from 'fast-check';
-import { CATALOGUE, caseName, SuccessForm } from './wwwCatalogue';
+import { CATALOGUE, caseName, SuccessForm } from '../www/catalogue';
 import { handlerPath, readyLightApp } from './wwwPage';
 
 const NO_ANSWER = { none: true } as const;

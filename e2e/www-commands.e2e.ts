@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { ALL_OPERATIONS, CATALOGUE, caseName, SuccessForm } from './wwwCatalogue';
+import { ALL_OPERATIONS, CATALOGUE, caseName, SuccessForm } from '../www/catalogue';
 import { CONTEXT, handlerPath, openLightApp, readyLightApp, run, startBridge } from './wwwPage';
 
 const DATA = { code: 'C-1', color: '#c33', version: '3.2.0', other: true };

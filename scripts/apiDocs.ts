@@ -7,7 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
-import { CATALOGUE, caseName } from '../e2e/wwwCatalogue';
+import { CATALOGUE, caseName } from '../www/catalogue';
 
 const root = path.resolve(__dirname, '..');
 export const DOC_FILE = path.join(root, 'docs', 'light-app-api.md');

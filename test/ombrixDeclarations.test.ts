@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
-import { ALL_OPERATIONS } from '../e2e/wwwCatalogue';
+import { ALL_OPERATIONS } from '../www/catalogue';
 
 const root = path.resolve(__dirname, '..');
 const DECLARATIONS = path.join(root, 'www', 'ombrix.d.ts');
