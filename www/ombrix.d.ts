@@ -1,21 +1,48 @@
 /**
  * The campus portal's light-app bridge, as a light-app page sees it.
  *
- * Include `bootstrap.js` first among the page's scripts and set `Ombrix.onReady` right
- * after it. The host then starts the bridge: `Ombrix` becomes the API object and
- * `onReady(true)` runs on the next task turn. Until then `Ombrix` holds the bootstrap
- * object (`Ombrix.Bootstrap`), on which only `onReady` and `isReady` may be used.
+ * Include `bootstrap.js` first among the page's scripts, never `bridge.js`: the host's
+ * context names it in `libPath` and the bootstrap loads it. Set `Ombrix.onReady` right
+ * after the bootstrap; a script that may run later starts with
+ * `if (Ombrix.isReady) start(); else Ombrix.onReady = start;`. The host then starts the
+ * bridge: `Ombrix` becomes the API object and `onReady(true)` runs on the next task turn.
+ * Until then `Ombrix` holds the bootstrap object (`Ombrix.Bootstrap`), on which only
+ * `onReady` and `isReady` may be used.
  *
  * The host's answers reach the page's functions. What a success function receives is
  * the host's own value, so it is typed `unknown`: check its shape before using it.
  */
 declare namespace Ombrix {
-  /** Receives a failure text: the host's `desc`, or "null error!" when no answer came. */
+  /**
+   * Receives a failure text: the answer's `desc` (undefined when the failed answer has
+   * none), or "null error!" when the host answered with nothing.
+   */
   type ErrorBack = (desc: string | undefined) => void;
-  /** Receives the answer's whole `data`. */
+  /** Receives the answer's whole `data`, as the host sent it. */
   type DataBack = (data: unknown) => void;
+  /**
+   * Receives one field of the answer's `data` (named by the operation), undefined when
+   * the answer carries no `data`.
+   */
+  type FieldBack = (value: unknown) => void;
   /** Called without an argument once the host has done it. */
   type DoneBack = () => void;
+  /** Called once, with true, when the bridge is ready. */
+  type ReadyBack = (ready: true) => void;
+  /** Receives what the page's own `exec` hands it; the bridge passes nothing itself. */
+  type UserInfoBack = (value: unknown) => void;
+  /**
+   * The page-global `window.exec` that `getUserInfo` calls; the kit does not supply it.
+   * `getUserInfo(callback, appId)` calls
+   * `exec(callback, undefined, "WidgetPlugin", "getUserInfo", [appId])`.
+   */
+  type PageExec = (
+    success: UserInfoBack | undefined,
+    error: ErrorBack | undefined,
+    service: string,
+    action: string,
+    args: unknown[],
+  ) => void;
 
   /** What the host hands to `zofiInitCallback`. The bridge never changes it. */
   interface BridgeContext {
@@ -35,7 +62,7 @@ declare namespace Ombrix {
     /** Called by the host, never by the page. Only the first call loads the bridge. */
     zofiInitCallback(context: BridgeContext): true;
     context?: BridgeContext;
-    onReady?: (ok: boolean) => void;
+    onReady?: ReadyBack;
   }
 
   /** The answer the host passes to an answer handler. */
@@ -87,12 +114,12 @@ declare namespace Ombrix {
   }
   interface User {
     showUserDetail(userId: unknown, userName: unknown): void;
-    /** Receives the `code` of the answer's data. */
-    getUserIcon(successBack?: (code: unknown) => void, errorBack?: ErrorBack): void;
+    /** The success function receives the `code` of the answer's data. */
+    getUserIcon(successBack?: FieldBack, errorBack?: ErrorBack): void;
   }
   interface Scan {
-    /** Receives the `code` of the answer's data. */
-    scan2DBarCode(successBack?: (code: unknown) => void, errorBack?: ErrorBack): void;
+    /** The success function receives the `code` of the answer's data. */
+    scan2DBarCode(successBack?: FieldBack, errorBack?: ErrorBack): void;
   }
   interface System {
     /** Sends `intent` itself as the command's parameters. Error function first. */
@@ -103,12 +130,15 @@ declare namespace Ombrix {
   interface IM {
     openChat(address: unknown, success?: DataBack, error?: ErrorBack): void;
     openSessionList(success?: DataBack, error?: ErrorBack): void;
-    /** Receives the `code` of the answer's data. */
-    getUnreadCount(successBack?: (code: unknown) => void, error?: ErrorBack): void;
+    /** The success function receives the `code` of the answer's data. */
+    getUnreadCount(successBack?: FieldBack, error?: ErrorBack): void;
   }
   interface Cryptor {
-    /** Receives the `code` of the answer's data. */
-    RSA(data: unknown, pubKey: unknown, success?: (code: unknown) => void, error?: ErrorBack): void;
+    /**
+     * Sends `pubKey` before `data`. The success function receives the `code` of the
+     * answer's data.
+     */
+    RSA(data: unknown, pubKey: unknown, success?: FieldBack, error?: ErrorBack): void;
   }
   interface App {
     install(appVersionId: unknown, errorBack?: ErrorBack, successBack?: DoneBack): void;
@@ -143,12 +173,12 @@ declare namespace Ombrix {
     share(content: unknown, successBack?: DoneBack): void;
   }
   interface Color {
-    /** Receives the `color` of the answer's data. */
-    getThemeColor(successBack?: (color: unknown) => void, errorBack?: ErrorBack): void;
+    /** The success function receives the `color` of the answer's data. */
+    getThemeColor(successBack?: FieldBack, errorBack?: ErrorBack): void;
   }
   interface Version {
-    /** Receives the `version` of the answer's data. */
-    getAppVersion(successBack?: (version: unknown) => void, errorBack?: ErrorBack): void;
+    /** The success function receives the `version` of the answer's data. */
+    getAppVersion(successBack?: FieldBack, errorBack?: ErrorBack): void;
   }
   interface Process {
     openProcess(processNum: unknown, successBack?: DataBack, error?: ErrorBack): void;
@@ -159,8 +189,11 @@ declare namespace Ombrix {
     /** The web view's own XMLHttpRequest. */
     ajaxRequest: typeof XMLHttpRequest;
     cache: { [key: string]: unknown };
-    /** Needs a page-global `exec(success, error, service, action, args)` of the page's own. */
-    getUserInfo(callback: ((value: unknown) => void) | undefined, appId: unknown): void;
+    /**
+     * Sends nothing itself: calls the page's own `window.exec` (see `PageExec`), and
+     * throws when the page defines none.
+     */
+    getUserInfo(callback: UserInfoBack | undefined, appId: unknown): void;
     /** Resolves `url` against the page's address; the host may later call `callBack`. */
     openWindow(url: string, callBack?: (...values: unknown[]) => void, options?: unknown): void;
     closeWindow(result?: unknown): void;
@@ -207,7 +240,7 @@ declare namespace Ombrix {
     /** The same record the host gave `zofiInitCallback`. */
     context: BridgeContext;
     /** Called once with true after the bridge is installed. */
-    onReady?: (ok: boolean) => void;
+    onReady?: ReadyBack;
     /** True once the bridge is installed; absent before. */
     isReady?: true;
   }
@@ -215,3 +248,9 @@ declare namespace Ombrix {
 
 /** The light-app bridge; the bootstrap object until `isReady` (see `Ombrix.Bootstrap`). */
 declare var Ombrix: Ombrix.WebBridge;
+
+// What a page may put into its global scope for the bridge.
+interface Window {
+  /** The page's own command function, for `getUserInfo` only (see `Ombrix.PageExec`). */
+  exec?: Ombrix.PageExec;
+}
