@@ -1,8 +1,9 @@
 /**
  * Builds the light-app web kit into dist/www: the two scripts the host and the pages
- * load, the error pages with their script, style sheet and pictures, and the
- * declarations for light-app authors. Shared by `npm run build:www`, the simulator's
- * dev server and the benchmarks.
+ * load, the error pages with their script, style sheet and pictures, the declarations
+ * for light-app authors, and the package.json and README that make the folder an npm
+ * package (`npm pack` there gives the tarball authors install). Shared by
+ * `npm run build:www`, the simulator's dev server and the benchmarks.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -13,6 +14,17 @@ import { build } from 'esbuild';
 const SCRIPTS = ['bootstrap', 'bridge', 'js/error', 'js/loginerror'];
 /** Copied as they are. */
 const STATIC = /\.(html|css|svg)$|^ombrix\.d\.ts$/;
+/** The authors' README of the package; its source is www/README.md. */
+const README = 'README.md';
+
+/** The package the kit ships as. `files` is added from what the build wrote. */
+export const KIT_PACKAGE = {
+  name: 'campus-light-app-kit',
+  version: '1.0.0',
+  description:
+    "The campus portal's light-app web kit: the bootstrap and bridge scripts for the host's web views, its error pages, and TypeScript declarations of the Ombrix API",
+  types: 'ombrix.d.ts',
+};
 
 export interface SizeFigure {
   file: string;
@@ -37,10 +49,35 @@ function copyStatic(from: string, to: string) {
   }
 }
 
-/** Writes dist/www and returns the sizes of the two scripts that have budgets. */
-export async function buildWww(root: string): Promise<SizeFigure[]> {
+/** Every file under `dir`, as sorted relative paths with "/". */
+function filesUnder(dir: string, prefix = ''): string[] {
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .flatMap(entry =>
+      entry.isDirectory()
+        ? filesUnder(path.join(dir, entry.name), `${prefix}${entry.name}/`)
+        : [`${prefix}${entry.name}`],
+    )
+    .sort();
+}
+
+// Lists each built file, so nothing else lying in the folder (a packed tarball, say) ships.
+function writePackage(src: string, out: string) {
+  const files = filesUnder(out);
+  fs.copyFileSync(path.join(src, README), path.join(out, README));
+  const manifest = { ...KIT_PACKAGE, files };
+  fs.writeFileSync(path.join(out, 'package.json'), `${JSON.stringify(manifest, null, 2)}\n`);
+}
+
+/**
+ * Writes the kit to `out` (dist/www unless given) and returns the sizes of the two
+ * scripts that have budgets.
+ */
+export async function buildWww(
+  root: string,
+  out = path.join(root, 'dist', 'www'),
+): Promise<SizeFigure[]> {
   const src = path.join(root, 'www');
-  const out = path.join(root, 'dist', 'www');
   fs.rmSync(out, { recursive: true, force: true });
   await Promise.all(
     SCRIPTS.map(name =>
@@ -57,6 +94,7 @@ export async function buildWww(root: string): Promise<SizeFigure[]> {
     ),
   );
   copyStatic(src, out);
+  writePackage(src, out);
   return Object.entries(SIZE_BUDGETS).map(([file, budget]) => {
     const code = fs.readFileSync(path.join(out, file));
     return {
