@@ -1,6 +1,36 @@
 import fs from 'node:fs';
+import path from 'node:path';
 import { DOC_FILE, renderApiDocs } from '../scripts/apiDocs';
 
-it('the light-app API reference is current with ombrix.d.ts (npx tsx scripts/apiDocs.ts)', () => {
+const README = path.resolve(__dirname, '..', 'www', 'README.md');
+
+it('the light-app API reference is current with the README, ombrix.d.ts and the catalogue (npx tsx scripts/apiDocs.ts)', () => {
   expect(fs.readFileSync(DOC_FILE, 'utf8')).toBe(renderApiDocs());
+});
+
+describe("the authors' guide, in the package README and the API reference", () => {
+  const texts = [
+    ['the README', fs.readFileSync(README, 'utf8')],
+    ['the reference', renderApiDocs()],
+  ];
+  it.each([
+    ['how to take the types', '/// <reference types="campus-light-app-kit" />'],
+    ['how to install the tarball', 'npm install --save-dev path/to/campus-light-app-kit-'],
+    ['how a late script starts', 'if (Ombrix.isReady) start(); else Ombrix.onReady = start;'],
+    ['to include only the bootstrap', '**Include only `bootstrap.js`, never `bridge.js`.**'],
+    ['what an error function receives', '"null error!"'],
+    [
+      "that getUserInfo needs the page's exec",
+      'window.exec = (success, error, service, action, args)',
+    ],
+    ['how to serve their own folder', 'LIGHT_APP_DIR=path/to/folder npm start'],
+    ['which address opens their page', '`/?web=app&page=index.html`'],
+    ['how to make every answer fail', '`&fail=1`'],
+  ])('tells %s', (_, text) => {
+    for (const [where, content] of texts) expect(`${where}: ${content}`).toContain(text);
+  });
+
+  it('names the tarball that npm pack makes', () => {
+    expect(renderApiDocs()).toContain('`campus-light-app-kit-1.0.0.tgz`');
+  });
 });
