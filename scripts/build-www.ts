@@ -1,13 +1,14 @@
 /**
- * `npm run build:www`: writes dist/www and prints the sizes of bootstrap.js and
- * bridge.js against their budgets; fails when one is over.
+ * `npm run build:www`: writes dist/www, the web kit as an npm package, and prints the
+ * sizes of bootstrap.js and bridge.js against their budgets; fails when one is over.
  */
 import path from 'node:path';
-import { buildWww, overBudget, sizeLine } from './wwwBuild';
+import { buildWww, KIT_PACKAGE, overBudget, sizeLine } from './wwwBuild';
 
 buildWww(path.resolve(__dirname, '..'))
   .then(figures => {
-    console.log('dist/www written');
+    const { name, version } = KIT_PACKAGE;
+    console.log(`dist/www written: ${name} ${version} (npm pack there makes the tarball)`);
     figures.forEach(f => console.log(sizeLine(f)));
     if (figures.some(overBudget)) process.exit(1);
   })
