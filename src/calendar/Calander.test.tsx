@@ -99,11 +99,14 @@ describe('a good reply with events', () => {
     expect(screen.getByRole('button', { name: '晨会，今天08:30，已结束' })).toBeOnTheScreen();
   });
 
-  it('keeps a title to one line cut at the end, and divides all rows but the last', async () => {
+  it('keeps title and content to one line each, cut at the end, and divides all rows but the last', async () => {
     await start(JSON.stringify(threeEvents));
     const title = screen.getByText('项目评审会议，地点在行政楼三楼第二会议室');
     expect(title.props.numberOfLines).toBe(1);
     expect(title.props.ellipsizeMode).toBe('tail');
+    const content = screen.getByText('项目评审会议，地点在行政楼三楼第二会议室的内容');
+    expect(content.props.numberOfLines).toBe(1);
+    expect(content.props.ellipsizeMode).toBe('tail');
     const rows = screen.getAllByRole('button', { name: /今天/ });
     const divided = rows.map(r =>
       JSON.stringify(r.props.style ?? {}).includes('borderBottomWidth'),
