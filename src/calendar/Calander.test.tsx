@@ -137,6 +137,29 @@ describe('a good reply with events', () => {
     expect(log).toHaveBeenCalledWith('数据保存成功');
   });
 
+  it('lives with a store that fails: logs the save, reports its height, lets no rejection loose', async () => {
+    const loose: unknown[] = [];
+    const onLoose = (reason: unknown) => loose.push(reason);
+    process.on('unhandledRejection', onLoose);
+    const failure = new Error('disk full');
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(failure);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
+    try {
+      await start(JSON.stringify(threeEvents));
+      await settle();
+      advance(100);
+      // Unhandled rejections are reported after the microtasks have drained.
+      await act(
+        () => new Promise<void>(resolve => jest.requireActual('timers').setImmediate(resolve)),
+      );
+      expect(log).toHaveBeenCalledWith('数据保存成功');
+      expect(heights()).toEqual([{ height: 231, isPersistent: false, comId: 'w3' }]);
+      expect(loose).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onLoose);
+    }
+  });
+
   it('reports the height only once the body has been measured', async () => {
     measure.mockImplementation(() => {});
     await start(JSON.stringify(threeEvents));
