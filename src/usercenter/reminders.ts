@@ -37,11 +37,29 @@ export function readReminderReply(reply: unknown): ReminderReply {
 }
 
 /**
- * Address of a reminder icon on the app-store server. Only a path ("/…", not "//…") is
- * appended: any other text ("@host/x", ".host/x") would move the request to another host.
+ * Address of a reminder icon: `allUrl` followed directly by the icon path, drawn only when
+ * it is an http(s) address on `allUrl`'s own origin. A path such as "@host/x", ".host/x"
+ * or ":81/x" would move the picture to another server, and is not drawn.
  */
-export function iconAddress(allUrl: string, path: string): string | undefined {
-  return path.startsWith('/') && !path.startsWith('//') && !path.includes('\\')
-    ? allUrl + path
-    : undefined;
+export function iconAddress(allUrl: string, icon: string): string | undefined {
+  if (icon === '') return undefined;
+  const address = allUrl + icon;
+  const own = originOf(allUrl);
+  return own !== undefined && originOf(address) === own ? address : undefined;
+}
+
+// Strict on purpose: parsers differ on blanks, backslashes, "@" and "%" before the path,
+// so any of them means no origin at all rather than a guess at the loader's.
+const HTTP_ADDRESS = /^(https?):\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?(?:[/?#]|$)/i;
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
+const UNSAFE = /[\s\\\u0000-\u001f\u007f]/;
+
+/** "scheme://host:port" of an http(s) address, the port spelled out; undefined otherwise. */
+function originOf(address: string): string | undefined {
+  if (UNSAFE.test(address)) return undefined;
+  const m = HTTP_ADDRESS.exec(address);
+  if (!m) return undefined;
+  const scheme = m[1].toLowerCase();
+  const port = m[3] ? Number(m[3]) : scheme === 'https' ? 443 : 80;
+  return `${scheme}://${m[2].toLowerCase()}:${port}`;
 }
