@@ -30,7 +30,11 @@
     if (isFn(f)) f();
   };
   const getExtra = (key: string) => {
-    const value = w.Ombrix.context.extras[key] as any;
+    const extras = w.Ombrix.context.extras;
+    // Only the host's own keys: "toString" or "__proto__" are no extras.
+    const value = (
+      Object.prototype.hasOwnProperty.call(extras, key) ? extras[key] : undefined
+    ) as any;
     return value && value.length > 0 ? value[0] : value;
   };
   const eventSlot = (type: unknown) =>
