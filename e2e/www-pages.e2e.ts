@@ -198,6 +198,47 @@ test.describe('login-error page', () => {
     });
   }
 
+  for (const [query, variant] of [
+    ['', FAILED],
+    ['?type=nologin', LOCK],
+  ] as const) {
+    test(`${query || 'no query'} draws its variant in the first frame, with pictures that never load`, async ({
+      page,
+    }) => {
+      // Neither picture ever arrives, and the page script comes late.
+      await page.route('**/www/*.svg', () => new Promise(() => {}));
+      await page.route('**/www/js/loginerror.js', async route => {
+        const response = await route.fetch();
+        await new Promise(r => setTimeout(r, 300));
+        await route.fulfill({ response });
+      });
+      // What the first frame that has the message shows.
+      await page.addInitScript(() => {
+        const look = () => {
+          const message = document.getElementById('message');
+          const picture = document.getElementById('picture') as HTMLImageElement | null;
+          if (!message || !picture) return requestAnimationFrame(look);
+          (window as unknown as { firstFrame: unknown }).firstFrame = {
+            src: picture.getAttribute('src'),
+            width: picture.width,
+            message: message.textContent,
+          };
+        };
+        requestAnimationFrame(look);
+      });
+      await page.goto(`/www/loginerror.html${query}`, { waitUntil: 'domcontentloaded' });
+      const first = await page.waitForFunction(
+        () => (window as unknown as { firstFrame?: unknown }).firstFrame,
+      );
+      expect(await first.jsonValue()).toEqual({
+        src: variant.src,
+        width: variant.width,
+        message: variant.message,
+      });
+      await expect(page.getByText(variant.message)).toBeVisible();
+    });
+  }
+
   test('"关闭" does nothing before the bridge is ready, then closes the window', async ({
     page,
   }) => {
