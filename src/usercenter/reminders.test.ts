@@ -106,4 +106,20 @@ describe('iconAddress', () => {
   ])('%j + %j draws %j', (allUrl, icon, expected) => {
     expect(iconAddress(allUrl, icon)).toBe(expected);
   });
+
+  // In a browser (the simulator) a relative base is the page's own server.
+  const page = 'http://127.0.0.1:8350/?run=userInfo';
+  it.each([
+    ['/appstore', '/i/a.png', '/appstore/i/a.png'],
+    ['/appstore/', 'up/x.png', '/appstore/up/x.png'],
+    [bare, '/i/a.png', 'https://store.test/i/a.png'],
+    ['/appstore', '@evil.example/x.png', '/appstore@evil.example/x.png'],
+    ['', '//evil.example/x.png', undefined],
+    ['', 'https://other.example/x.png', undefined],
+    [bare, '.evil.example/x.png', undefined],
+    [bare, '\\evil.example/x.png', undefined],
+    ['', script, undefined],
+  ])('in a page, %j + %j draws %j', (allUrl, icon, expected) => {
+    expect(iconAddress(allUrl, icon, page)).toBe(expected);
+  });
 });

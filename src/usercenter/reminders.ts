@@ -1,5 +1,6 @@
 import { isRecord } from '../runtime/loose';
 import type { MenuEntry } from './menuEntry';
+import { pageBase } from './pageBase';
 import { fieldText } from './userRecord';
 
 /** Reminder groups of notes group 1; `_p` is the server's fixed query as=1&p=1&m=N&. */
@@ -39,13 +40,27 @@ export function readReminderReply(reply: unknown): ReminderReply {
 /**
  * Address of a reminder icon: `allUrl` followed directly by the icon path, drawn only when
  * it is an http(s) address on `allUrl`'s own origin. A path such as "@host/x", ".host/x"
- * or ":81/x" would move the picture to another server, and is not drawn.
+ * or ":81/x" would move the picture to another server, and is not drawn. Where the image
+ * view resolves relative addresses (a browser), both are resolved first, as it would.
  */
-export function iconAddress(allUrl: string, icon: string): string | undefined {
-  if (icon === '') return undefined;
+export function iconAddress(
+  allUrl: string,
+  icon: string,
+  base: string | undefined = pageBase(),
+): string | undefined {
   const address = allUrl + icon;
-  const own = originOf(allUrl);
-  return own !== undefined && originOf(address) === own ? address : undefined;
+  if (icon === '' || UNSAFE.test(address)) return undefined;
+  const own = originOf(resolved(allUrl, base));
+  return own !== undefined && originOf(resolved(address, base)) === own ? address : undefined;
+}
+
+function resolved(address: string, base: string | undefined): string {
+  if (base === undefined) return address;
+  try {
+    return new URL(address, base).href;
+  } catch {
+    return '';
+  }
 }
 
 // Strict on purpose: parsers differ on blanks, backslashes, "@" and "%" before the path,
@@ -56,7 +71,6 @@ const UNSAFE = /[\s\\\u0000-\u001f\u007f]/;
 
 /** "scheme://host:port" of an http(s) address, the port spelled out; undefined otherwise. */
 function originOf(address: string): string | undefined {
-  if (UNSAFE.test(address)) return undefined;
   const m = HTTP_ADDRESS.exec(address);
   if (!m) return undefined;
   const scheme = m[1].toLowerCase();
