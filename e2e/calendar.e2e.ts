@@ -47,6 +47,42 @@ test("today's events, the finished one greyed, in a card as high as reported", a
   await page.locator('.phone').screenshot({ path: 'test-results/calander.png' });
 });
 
+test('a long content stays on one line, so the card is drawn as high as reported', async ({
+  page,
+}) => {
+  const long = '地点：图书馆南楼四层第三研讨室，请携带学生证并提前十分钟到场签到，迟到者不得入场';
+  await page.route('**/getMyduty.rst?*', route =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        resultCode: 0,
+        errorMsg: '',
+        result: {
+          data: [
+            {
+              events: [
+                { title: '读书会', content: long, startTime: '2026-12-23 08:00', endTime: '' },
+                { title: '组会', content: long, startTime: '2026-12-23 14:00', endTime: '' },
+                { title: '晚课', content: '教学楼', startTime: '2026-12-23 19:00', endTime: '' },
+              ],
+            },
+          ],
+        },
+      }),
+    }),
+  );
+  await openWidget(page, '2026-12-23T10:00:00');
+  await expect(page.getByRole('button', { name: /今天/ })).toHaveCount(3);
+  await expect
+    .poll(() => heightReports(page))
+    .toEqual([{ height: 231, isPersistent: false, comId: '3' }]);
+  const card = page.getByTestId('widget-card');
+  const drawn = await card.evaluate(el => (el.firstElementChild as HTMLElement).scrollHeight);
+  expect(drawn).toBe(231);
+  const line = await page.getByText(long).first().boundingBox();
+  expect(line?.height).toBeLessThan(20);
+});
+
 test('an empty day shows an empty box and asks for 96.5', async ({ page }) => {
   await openWidget(page, '2026-12-25T10:00:00');
   await expect

@@ -30,6 +30,24 @@ async function open(page: Page, run: string, user: keyof typeof users) {
   await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
 }
 
+test('the reminder icons come from the app-store server', async ({ page }) => {
+  await open(page, 'userInfo', 'signedIn');
+  const icons = page.getByTestId('reminder-block').getByTestId('menu-icon').locator('img');
+  await expect(icons).toHaveCount(4);
+  await expect
+    .poll(() => icons.evaluateAll(list => list.map(i => (i as HTMLImageElement).naturalWidth > 0)))
+    .toEqual([true, true, true, true]);
+  const sources = await icons.evaluateAll(list =>
+    list.map(i => new URL((i as HTMLImageElement).src).pathname),
+  );
+  expect(sources).toEqual([
+    '/appstore/_upload/remind/todo.svg',
+    '/appstore/_upload/remind/card.svg',
+    '/appstore/_upload/remind/book.svg',
+    '/appstore/_upload/remind/course.svg',
+  ]);
+});
+
 for (const run of EDITIONS) {
   test(`${run} signed in, then a signed-out ViewWillAppear`, async ({ page }) => {
     const avatar = page.waitForResponse(r =>

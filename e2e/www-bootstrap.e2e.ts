@@ -160,9 +160,11 @@ test('a library that cannot be fetched leaves the bootstrap object, and no retry
   ).toEqual(['function', undefined, 0]);
 });
 
-test('the library alone, without the bootstrap object, installs nothing', async ({ page }) => {
+test('the library alone, without the bootstrap object, installs nothing and names bootstrap.js', async ({
+  page,
+}) => {
   const errors: string[] = [];
-  page.on('pageerror', e => errors.push(e.name));
+  page.on('pageerror', e => errors.push(e.message));
   await openLightApp(page, {
     noBootstrap: true,
     onReady: false,
@@ -170,5 +172,63 @@ test('the library alone, without the bootstrap object, installs nothing', async 
   });
   await page.evaluate(() => new Promise(r => setTimeout(r, 50)));
   expect(await run(page, `typeof Ombrix`)).toBe('undefined');
-  expect(errors).toEqual(['TypeError']);
+  expect(errors).toEqual([expect.stringContaining('include bootstrap.js')]);
+});
+
+test('a page that includes the library itself gets an error naming bootstrap.js; the host start still works', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', e => errors.push(e.message));
+  await openLightApp(page, { head: '<script src="/www/bridge.js"></script>' });
+  await page.evaluate(() => new Promise(r => setTimeout(r, 50)));
+  expect(errors).toEqual([expect.stringContaining('include bootstrap.js')]);
+  expect(
+    await run(page, `[typeof Ombrix.zofiInitCallback, Ombrix.isReady, readyCalls.length]`),
+  ).toEqual(['function', undefined, 0]);
+
+  await startBridge(page);
+  await page.evaluate(() => new Promise(r => setTimeout(r, 50)));
+  expect(await page.evaluate(() => window.readyCalls)).toEqual([[true, true]]);
+  expect(errors).toHaveLength(1);
+});
+
+test('loading the library a second time changes nothing and says so on the console', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', m => {
+    if (m.type() === 'warning') warnings.push(m.text());
+  });
+  await openLightApp(page);
+  await startBridge(page);
+  await page.evaluate(() => new Promise(r => setTimeout(r, 20)));
+  const seen = await page.evaluate(
+    () =>
+      new Promise(resolve => {
+        const bridge = Ombrix;
+        bridge.Exec(window.S, window.E, 'PhotoService', 'takePicture');
+        const again = document.createElement('script');
+        again.src = '/www/bridge.js';
+        again.addEventListener('load', () =>
+          setTimeout(() => {
+            bridge.Exec(window.S, window.E, 'PhotoService', 'takePhoto');
+            const registry = bridge.cache['android.jscall'] as Record<string, unknown>;
+            resolve({
+              same: Ombrix === bridge,
+              sequence: registry.sequence,
+              waiting: Object.keys(registry).filter(k => k.startsWith('call')),
+              ready: window.readyCalls.length,
+            });
+          }, 50),
+        );
+        document.head.appendChild(again);
+      }),
+  );
+  expect(seen).toEqual({ same: true, sequence: 2, waiting: ['call1', 'call2'], ready: 1 });
+  expect(await page.evaluate(() => window.sent.map(t => JSON.parse(t).callback))).toEqual([
+    "Ombrix.cache['android.jscall'].call1",
+    "Ombrix.cache['android.jscall'].call2",
+  ]);
+  expect(warnings).toEqual(['bridge.js: already loaded, nothing changed']);
 });

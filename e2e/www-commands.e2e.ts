@@ -378,6 +378,19 @@ test.describe('context, device and widget size', () => {
     });
   }
 
+  test("getExtra reads only the map's own keys, never inherited members", async ({ page }) => {
+    await openLightApp(page);
+    await startBridge(page, { ...CONTEXT, extras: { ...extras, valueOf: ['own'] } });
+    const seen = await run(
+      page,
+      `['toString', 'valueOf', '__proto__', 'constructor', 'hasOwnProperty'].map(function (key) {
+        var value = Ombrix.getContext().getExtra(key);
+        return value === undefined ? 'absent' : typeof value === 'string' ? value : typeof value;
+      })`,
+    );
+    expect(seen).toEqual(['absent', 'own', 'absent', 'absent', 'absent']);
+  });
+
   test('getExtra without extras fails in the page', async ({ page }) => {
     await openLightApp(page);
     await startBridge(page, { libPath: CONTEXT.libPath });

@@ -117,6 +117,40 @@ test.describe('network-error pages', () => {
   });
 });
 
+test.describe('no page scrolls', () => {
+  const PHONES = [
+    { width: 360, height: 640 },
+    { width: 320, height: 480 },
+    { width: 1024, height: 768 },
+  ];
+  const WIDGET_CARD = { width: 360, height: 180 };
+  const pages: [string, { width: number; height: number }[]][] = [
+    ['error_app.html', PHONES],
+    ['error_widget.html', [...PHONES, WIDGET_CARD]],
+    ['loginerror.html', PHONES],
+    ['loginerror.html?type=nologin', PHONES],
+  ];
+  for (const [name, sizes] of pages) {
+    for (const size of sizes) {
+      test(`${name} at ${size.width}×${size.height}`, async ({ page }) => {
+        await page.setViewportSize(size);
+        await page.goto(`/www/${name}`);
+        await page.waitForFunction(() => document.readyState === 'complete');
+        const seen = await page.evaluate(() => {
+          window.scrollTo(0, 1000);
+          const root = document.documentElement;
+          return {
+            height: root.scrollHeight - window.innerHeight,
+            width: root.scrollWidth - window.innerWidth,
+            scrolled: window.scrollY,
+          };
+        });
+        expect(seen).toEqual({ height: 0, width: 0, scrolled: 0 });
+      });
+    }
+  }
+});
+
 test.describe('login-error page', () => {
   const LOCK = { src: 'lock.svg', width: 180, message: '您无权限，请返回首页登录' };
   const FAILED = { src: 'login_failed.svg', width: 150, message: '登录失败，请重试打开' };
@@ -161,6 +195,47 @@ test.describe('login-error page', () => {
         top: 50,
       });
       expect(await page.title()).toBe('登录');
+    });
+  }
+
+  for (const [query, variant] of [
+    ['', FAILED],
+    ['?type=nologin', LOCK],
+  ] as const) {
+    test(`${query || 'no query'} draws its variant in the first frame, with pictures that never load`, async ({
+      page,
+    }) => {
+      // Neither picture ever arrives, and the page script comes late.
+      await page.route('**/www/*.svg', () => new Promise(() => {}));
+      await page.route('**/www/js/loginerror.js', async route => {
+        const response = await route.fetch();
+        await new Promise(r => setTimeout(r, 300));
+        await route.fulfill({ response });
+      });
+      // What the first frame that has the message shows.
+      await page.addInitScript(() => {
+        const look = () => {
+          const message = document.getElementById('message');
+          const picture = document.getElementById('picture') as HTMLImageElement | null;
+          if (!message || !picture) return requestAnimationFrame(look);
+          (window as unknown as { firstFrame: unknown }).firstFrame = {
+            src: picture.getAttribute('src'),
+            width: picture.width,
+            message: message.textContent,
+          };
+        };
+        requestAnimationFrame(look);
+      });
+      await page.goto(`/www/loginerror.html${query}`, { waitUntil: 'domcontentloaded' });
+      const first = await page.waitForFunction(
+        () => (window as unknown as { firstFrame?: unknown }).firstFrame,
+      );
+      expect(await first.jsonValue()).toEqual({
+        src: variant.src,
+        width: variant.width,
+        message: variant.message,
+      });
+      await expect(page.getByText(variant.message)).toBeVisible();
     });
   }
 

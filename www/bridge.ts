@@ -30,13 +30,25 @@
     if (isFn(f)) f();
   };
   const getExtra = (key: string) => {
-    const value = w.Ombrix.context.extras[key] as any;
+    const extras = w.Ombrix.context.extras;
+    // Only the host's own keys: "toString" or "__proto__" are no extras.
+    const value = (
+      Object.prototype.hasOwnProperty.call(extras, key) ? extras[key] : undefined
+    ) as any;
     return value && value.length > 0 ? value[0] : value;
   };
   const eventSlot = (type: unknown) =>
     type === 'PushMsg' || type === 'XmppMsg' ? 'event.' + type : undefined;
 
-  const boot = w.Ombrix as unknown as Ombrix.Bootstrap;
+  const boot = w.Ombrix as unknown as (Ombrix.Bootstrap & { isReady?: true }) | undefined;
+  // Loaded again: the page keeps its bridge, its onReady and its handler numbers.
+  if (boot && boot.isReady) return console.warn('bridge.js: already loaded, nothing changed');
+  // Only bootstrap.js loads the library, once the host has handed it the context.
+  if (!boot || !boot.context) {
+    throw new Error(
+      'bridge.js: include bootstrap.js instead; it loads bridge.js when the host starts it',
+    );
+  }
   const api: Ombrix.WebBridge = {
     ajaxRequest: w.XMLHttpRequest,
     cache: {},
@@ -249,9 +261,8 @@
       const reply = w._zoAndroidCall.exec(JSON.stringify({ service, action, params, callback }));
       return reply ? JSON.parse(reply) : undefined;
     },
-    // Fails here when no bootstrap object holds `Ombrix`: then nothing is installed.
     parent: boot,
-    context: boot.context as Ombrix.BridgeContext,
+    context: boot.context,
     onReady: boot.onReady,
   };
   w.Ombrix = api;

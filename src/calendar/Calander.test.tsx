@@ -99,11 +99,14 @@ describe('a good reply with events', () => {
     expect(screen.getByRole('button', { name: '晨会，今天08:30，已结束' })).toBeOnTheScreen();
   });
 
-  it('keeps a title to one line cut at the end, and divides all rows but the last', async () => {
+  it('keeps title and content to one line each, cut at the end, and divides all rows but the last', async () => {
     await start(JSON.stringify(threeEvents));
     const title = screen.getByText('项目评审会议，地点在行政楼三楼第二会议室');
     expect(title.props.numberOfLines).toBe(1);
     expect(title.props.ellipsizeMode).toBe('tail');
+    const content = screen.getByText('项目评审会议，地点在行政楼三楼第二会议室的内容');
+    expect(content.props.numberOfLines).toBe(1);
+    expect(content.props.ellipsizeMode).toBe('tail');
     const rows = screen.getAllByRole('button', { name: /今天/ });
     const divided = rows.map(r =>
       JSON.stringify(r.props.style ?? {}).includes('borderBottomWidth'),
@@ -134,6 +137,29 @@ describe('a good reply with events', () => {
     expect(log).toHaveBeenCalledWith('数据保存成功');
   });
 
+  it('lives with a store that fails: logs the save, reports its height, lets no rejection loose', async () => {
+    const loose: unknown[] = [];
+    const onLoose = (reason: unknown) => loose.push(reason);
+    process.on('unhandledRejection', onLoose);
+    const failure = new Error('disk full');
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(failure);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
+    try {
+      await start(JSON.stringify(threeEvents));
+      await settle();
+      advance(100);
+      // Unhandled rejections are reported after the microtasks have drained.
+      await act(
+        () => new Promise<void>(resolve => jest.requireActual('timers').setImmediate(resolve)),
+      );
+      expect(log).toHaveBeenCalledWith('数据保存成功');
+      expect(heights()).toEqual([{ height: 231, isPersistent: false, comId: 'w3' }]);
+      expect(loose).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onLoose);
+    }
+  });
+
   it('reports the height only once the body has been measured', async () => {
     measure.mockImplementation(() => {});
     await start(JSON.stringify(threeEvents));
@@ -149,6 +175,15 @@ describe.each([
   ['one event', reply([{ events: [event('晨会', '08:30', '09:30')] }]), false, 100, 103, true],
   ['a refusal', '{"resultCode":1,"errorMsg":"权限不足"}', true, 100, 96.5, true],
   ['a day without events', reply([{}]), true, 100, 96.5, true],
+  ['a day with no result code', '{"result":{"data":[{"events":[]}]}}', true, 100, 96.5, true],
+  [
+    'a day with a null result code',
+    '{"resultCode":null,"result":{"data":[{"events":[]}]}}',
+    true,
+    100,
+    96.5,
+    true,
+  ],
   ['a failed request', { error: 'offline' }, true, 0, 96.5, false],
   ['text that is not JSON', '<html>502</html>', true, 0, 96.5, false],
   ['a reply without day records', reply([]), true, 0, 96.5, false],

@@ -36,7 +36,10 @@ export function EventRow({ event, past, divider }: Props) {
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {event.title}
           </Text>
-          <Text style={styles.content}>{event.content}</Text>
+          {/* One line, like the title: the height the host is told counts one per row. */}
+          <Text style={styles.content} numberOfLines={1} ellipsizeMode="tail">
+            {event.content}
+          </Text>
         </View>
         <Text style={styles.clock} numberOfLines={2}>
           {clock}

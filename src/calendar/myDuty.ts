@@ -32,7 +32,11 @@ export function dutyAddress(today: Date): string {
   return `${getPortalBase()}${DUTY_PATH}?start=${day}&end=${day}`;
 }
 
-/** Reads the reply text once, at the edge; any shape ends in one of the outcomes. */
+/**
+ * Reads the reply text once, at the edge; any shape ends in one of the outcomes. A reply
+ * with a first day record is the calendar's answer: any code but 0 is a refusal, a missing
+ * one included. Without a day record only a code other than 0 still makes it a refusal.
+ */
 export function readDutyReply(text: string): DutyOutcome {
   let reply: unknown;
   try {
@@ -40,16 +44,16 @@ export function readDutyReply(text: string): DutyOutcome {
   } catch {
     return { kind: 'failed' };
   }
-  // Without a result code it is no reply of the calendar service at all.
-  if (!isRecord(reply) || !['number', 'string'].includes(typeof reply.resultCode)) {
-    return { kind: 'failed' };
-  }
-  if (!isSuccess(reply)) return { kind: 'refused', reply };
+  if (!isRecord(reply)) return { kind: 'failed' };
   const days = payload(reply);
-  if (!Array.isArray(days) || !isRecord(days[0])) return { kind: 'failed' };
-  const events = days[0].events;
-  if (!Array.isArray(events)) return { kind: 'refused', reply };
-  return { kind: 'events', events: events.filter(isRecord).map(toEvent), reply };
+  const day: unknown = Array.isArray(days) ? days[0] : undefined;
+  if (!isRecord(day)) {
+    const code = reply.resultCode;
+    const refused = code !== undefined && code !== null && !isSuccess(reply);
+    return refused ? { kind: 'refused', reply } : { kind: 'failed' };
+  }
+  if (!isSuccess(reply) || !Array.isArray(day.events)) return { kind: 'refused', reply };
+  return { kind: 'events', events: day.events.filter(isRecord).map(toEvent), reply };
 }
 
 function toEvent(raw: Record<string, unknown>): CalendarEvent {

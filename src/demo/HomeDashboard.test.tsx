@@ -114,18 +114,13 @@ describe('HomeDashboard', () => {
   it("summarises the sample: week 20, 12 courses and the first two courses' names", async () => {
     await renderAsync(<HomeDashboard />);
     deliver();
-    for (const text of [
-      '今日',
-      '教学周：20',
-      '12',
-      '查看更多',
-      '数据结构',
-      '大学英语',
-      '1-3节  计算机中心第二机房',
-      '4-6节  阶梯教室',
-    ]) {
+    for (const text of ['今日', '教学周：20', '12', '查看更多', '数据结构', '大学英语']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
+    // Two blanks after "节": matched as written, blanks kept.
+    const exact = { normalizer: (t: string) => t };
+    expect(screen.getByText('1-3节  计算机中心第二机房', exact)).toBeTruthy();
+    expect(screen.getByText('4-6节  阶梯教室', exact)).toBeTruthy();
   });
 
   it('cuts headlines after two lines and draws no border under the last row', async () => {

@@ -36,11 +36,11 @@ export function TimetableBody() {
       <View style={styles.right}>
         <View style={[styles.lesson, widgetStyles.common_border]}>
           <Text style={styles.lessonName}>{dataArray.lesson1}</Text>
-          <Text style={styles.small}>1-3节 计算机中心第二机房</Text>
+          <Text style={styles.small}>{'1-3节  计算机中心第二机房'}</Text>
         </View>
         <View style={styles.lesson}>
           <Text style={styles.lessonName}>{dataArray.lesson2}</Text>
-          <Text style={styles.small}>4-6节 阶梯教室</Text>
+          <Text style={styles.small}>{'4-6节  阶梯教室'}</Text>
         </View>
       </View>
     </View>

@@ -44,12 +44,29 @@ describe('LocalStore', () => {
     await expect(LocalStore.get('k')).resolves.toBe('new');
   });
 
-  it('hands a store failure to the completion, and rejects without one', async () => {
-    const failure = new Error('disk full');
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(failure);
+  it.each([
+    ['save', 'setItem', (done?: () => void) => LocalStore.save('k', 1, done)],
+    ['delete', 'removeItem', (done?: () => void) => LocalStore.delete('k', done)],
+  ] as const)(
+    '%s rejects on a store failure, and its completion gets the error too',
+    async (_, method, run) => {
+      const failure = new Error('disk full');
+      // The store's mock is shared by the file: fail only the two calls below.
+      jest
+        .spyOn(AsyncStorage, method)
+        .mockRejectedValueOnce(failure)
+        .mockRejectedValueOnce(failure);
+      const completion = jest.fn();
+      await expect(run(completion)).rejects.toBe(failure);
+      expect(completion.mock.calls).toEqual([[failure]]);
+      await expect(run()).rejects.toBe(failure);
+    },
+  );
+
+  it('gives the completion nothing when the store succeeds', async () => {
     const completion = jest.fn();
-    await LocalStore.save('k', 1, completion);
-    expect(completion).toHaveBeenCalledWith(failure);
-    await expect(LocalStore.save('k', 1)).rejects.toBe(failure);
+    await expect(LocalStore.save('k', 1, completion)).resolves.toBeUndefined();
+    await expect(LocalStore.delete('k', completion)).resolves.toBeUndefined();
+    expect(completion.mock.calls).toEqual([[null], [null]]);
   });
 });

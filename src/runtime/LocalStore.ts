@@ -21,10 +21,7 @@ export const LocalStore = {
     await AsyncStorage.setItem(key, JSON.stringify(next));
   },
 
-  /**
-   * With a completion, a failure goes to it and the returned promise resolves; without
-   * one, the promise rejects.
-   */
+  /** A store failure rejects the promise; a completion gets the same error first. */
   save(key: string, value: unknown, completion?: Completion): Promise<void> {
     return settle(AsyncStorage.setItem(key, JSON.stringify(value)), completion);
   },
@@ -42,9 +39,9 @@ async function settle(operation: Promise<void>, completion?: Completion): Promis
   try {
     await operation;
   } catch (error) {
-    if (!completion) throw error;
-    completion(error instanceof Error ? error : new Error(String(error)));
-    return;
+    const failure = error instanceof Error ? error : new Error(String(error));
+    completion?.(failure);
+    throw failure;
   }
   completion?.(null);
 }

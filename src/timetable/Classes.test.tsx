@@ -1,9 +1,10 @@
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import fc from 'fast-check';
 import React from 'react';
-import { Alert, ScrollView, StyleSheet } from 'react-native';
+import { Alert, ScrollView, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Answer, fakeHost } from '../../test/fakeHost';
+import { textOf } from '../../test/render';
 import { setPortalBase } from '../runtime/config';
 import { Classes } from './Classes';
 import { BLOCK_COLOURS, UNREADABLE_WEEKS } from './weekGrid';
@@ -231,6 +232,45 @@ describe('block colours', () => {
     fireEvent.press(screen.getByRole('button', { name: '第2周' }));
     await settle();
     expect(colours()).not.toEqual(first);
+  });
+});
+
+describe('a full week', () => {
+  const PALE_AND_ALL = [
+    '#eebbdd',
+    '#bbccee',
+    '#bfeabc',
+    '#fa98a5',
+    '#fcc8a0',
+    '#f4c7dc',
+    '#a5edd5',
+    '#a1a0df',
+    '#b9d4ff',
+    '#ecd1fe',
+    '#d4ffe1',
+  ];
+  const FULL_WEEK = Array.from({ length: 7 * 12 }, (_, i) => {
+    const day = Math.floor(i / 12) + 1;
+    const period = (i % 12) + 1;
+    return course(String(day), String(period), '1', `课${day}-${period}`, `教${period}`);
+  });
+
+  it('gives every block a spoken label that says what it shows, in white 11 on its colour', async () => {
+    await open({ termAndWeek: weeks('2'), 'week=2': ok(FULL_WEEK) });
+    const texts = ['Mon', 'Tus', 'Wes', 'Thu', 'Fri', 'Sat', 'Sun'].flatMap(day =>
+      within(screen.getByTestId(`day-${day}`)).UNSAFE_getAllByType(Text),
+    );
+    expect(texts).toHaveLength(84);
+    const unspoken = texts.filter(
+      t => t.props.accessibilityRole !== 'button' || t.props.accessibilityLabel !== textOf(t),
+    );
+    expect(unspoken.map(textOf)).toEqual([]);
+    expect(texts[0].props.accessibilityLabel).toBe('课1-1@教1');
+    expect(texts[83].props.accessibilityLabel).toBe('课7-12@教12');
+    for (const t of texts) {
+      expect(StyleSheet.flatten(t.props.style)).toMatchObject({ color: '#ffffff', fontSize: 11 });
+      expect(PALE_AND_ALL).toContain(StyleSheet.flatten(t.parent?.props.style).backgroundColor);
+    }
   });
 });
 

@@ -63,6 +63,36 @@ describe('reminder block of edition S', () => {
     ]);
   });
 
+  it.each([
+    [
+      `${store}/app/`,
+      [
+        'https://store.test/app/up/x.png',
+        'https://store.test/app//x.png',
+        'https://store.test/app/.evil.example/x.png',
+      ],
+    ],
+    // Joined to a bare host, "up" and ".evil.example" would name other servers.
+    [store, [null, 'https://store.test/x.png', null]],
+  ])(
+    'with the base %s draws the icons joined to it on its own server only',
+    async (base, drawn) => {
+      answerReminders(
+        reply([
+          { title: '相对', content: '', icon: 'up/x.png' },
+          { title: '绝对', content: '', icon: '/x.png' },
+          { title: '外站', content: '', icon: '.evil.example/x.png' },
+        ]),
+      );
+      await openPage(STANDARD_EDITION, { ...users.signedIn, app_store_url: base });
+      const rows = within(screen.getByTestId('reminder-block')).getAllByTestId('menu-row');
+      const pictures = rows.map(
+        row => within(row).queryByTestId('menu-icon')?.props.source.uri ?? null,
+      );
+      expect(pictures).toEqual(drawn);
+    },
+  );
+
   it('fetches once at start for a signed-out user; the next signed-out appearance empties the block', async () => {
     answerReminders(reply(REMINDERS));
     await openPage(STANDARD_EDITION, signedOut);

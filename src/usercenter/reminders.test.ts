@@ -68,15 +68,58 @@ describe('reminder replies', () => {
 });
 
 describe('iconAddress', () => {
+  const script = ['javascript', 'alert(1)'].join(':');
+  const bare = 'https://store.test';
+  const folder = 'https://store.test/app/';
   it.each([
-    ['/i/a.png', 'https://store.test/i/a.png'],
-    ['', undefined],
-    ['i/a.png', undefined],
-    ['.evil.test/x.png', undefined],
-    ['@evil.test/x.png', undefined],
-    ['//evil.test/x.png', undefined],
-    ['/\\evil.test/x.png', undefined],
-  ])('keeps %j on the app-store server', (path, expected) => {
-    expect(iconAddress('https://store.test', path)).toBe(expected);
+    // allUrl, icon, address drawn (undefined: no picture)
+    [bare, '/i/a.png', 'https://store.test/i/a.png'],
+    [folder, 'up/x.png', 'https://store.test/app/up/x.png'],
+    [folder, '/x.png', 'https://store.test/app//x.png'],
+    [folder, '../x.png', 'https://store.test/app/../x.png'],
+    [bare, '?id=3', 'https://store.test?id=3'],
+    [bare, ':443/x.png', 'https://store.test:443/x.png'],
+    ['http://store.test:8080', '/x.png', 'http://store.test:8080/x.png'],
+    ['HTTPS://Store.Test', '/x.png', 'HTTPS://Store.Test/x.png'],
+    ['http://[::1]:81', '/x.png', 'http://[::1]:81/x.png'],
+    // stays a path on the store, whatever it looks like
+    [bare, '//evil.example/x.png', 'https://store.test//evil.example/x.png'],
+    [folder, 'https://other.example/x.png', 'https://store.test/app/https://other.example/x.png'],
+    // another server, or no address at all
+    [bare, 'up/x.png', undefined],
+    [bare, '.evil.example/x.png', undefined],
+    [bare, '@evil.example/x.png', undefined],
+    [bare, ':8080/x.png', undefined],
+    [bare, '%2eevil.example/x.png', undefined],
+    [bare, '\\evil.example/x.png', undefined],
+    [bare, '/\\evil.example/x.png', undefined],
+    [bare, '\t.evil.example/x.png', undefined],
+    [bare, script, undefined],
+    [bare, '', undefined],
+    ['', '//evil.example/x.png', undefined],
+    ['', 'https://other.example/x.png', undefined],
+    ['', '/x.png', undefined],
+    ['', script, undefined],
+    ['ftp://store.test', '/x.png', undefined],
+    ['https://user@store.test', '/x.png', undefined],
+    ['store.test', '/x.png', undefined],
+  ])('%j + %j draws %j', (allUrl, icon, expected) => {
+    expect(iconAddress(allUrl, icon)).toBe(expected);
+  });
+
+  // In a browser (the simulator) a relative base is the page's own server.
+  const page = 'http://127.0.0.1:8350/?run=userInfo';
+  it.each([
+    ['/appstore', '/i/a.png', '/appstore/i/a.png'],
+    ['/appstore/', 'up/x.png', '/appstore/up/x.png'],
+    [bare, '/i/a.png', 'https://store.test/i/a.png'],
+    ['/appstore', '@evil.example/x.png', '/appstore@evil.example/x.png'],
+    ['', '//evil.example/x.png', undefined],
+    ['', 'https://other.example/x.png', undefined],
+    [bare, '.evil.example/x.png', undefined],
+    [bare, '\\evil.example/x.png', undefined],
+    ['', script, undefined],
+  ])('in a page, %j + %j draws %j', (allUrl, icon, expected) => {
+    expect(iconAddress(allUrl, icon, page)).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { isRecord } from '../runtime/loose';
 import type { MenuEntry } from './menuEntry';
+import { pageBase } from './pageBase';
 import { fieldText } from './userRecord';
 
 /** Reminder groups of notes group 1; `_p` is the server's fixed query as=1&p=1&m=N&. */
@@ -37,11 +38,42 @@ export function readReminderReply(reply: unknown): ReminderReply {
 }
 
 /**
- * Address of a reminder icon on the app-store server. Only a path ("/…", not "//…") is
- * appended: any other text ("@host/x", ".host/x") would move the request to another host.
+ * Address of a reminder icon: `allUrl` followed directly by the icon path, drawn only when
+ * it is an http(s) address on `allUrl`'s own origin. A path such as "@host/x", ".host/x"
+ * or ":81/x" would move the picture to another server, and is not drawn. Where the image
+ * view resolves relative addresses (a browser), both are resolved first, as it would.
  */
-export function iconAddress(allUrl: string, path: string): string | undefined {
-  return path.startsWith('/') && !path.startsWith('//') && !path.includes('\\')
-    ? allUrl + path
-    : undefined;
+export function iconAddress(
+  allUrl: string,
+  icon: string,
+  base: string | undefined = pageBase(),
+): string | undefined {
+  const address = allUrl + icon;
+  if (icon === '' || UNSAFE.test(address)) return undefined;
+  const own = originOf(resolved(allUrl, base));
+  return own !== undefined && originOf(resolved(address, base)) === own ? address : undefined;
+}
+
+function resolved(address: string, base: string | undefined): string {
+  if (base === undefined) return address;
+  try {
+    return new URL(address, base).href;
+  } catch {
+    return '';
+  }
+}
+
+// Strict on purpose: parsers differ on blanks, backslashes, "@" and "%" before the path,
+// so any of them means no origin at all rather than a guess at the loader's.
+const HTTP_ADDRESS = /^(https?):\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?(?:[/?#]|$)/i;
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
+const UNSAFE = /[\s\\\u0000-\u001f\u007f]/;
+
+/** "scheme://host:port" of an http(s) address, the port spelled out; undefined otherwise. */
+function originOf(address: string): string | undefined {
+  const m = HTTP_ADDRESS.exec(address);
+  if (!m) return undefined;
+  const scheme = m[1].toLowerCase();
+  const port = m[3] ? Number(m[3]) : scheme === 'https' ? 443 : 80;
+  return `${scheme}://${m[2].toLowerCase()}:${port}`;
 }

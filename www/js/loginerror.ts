@@ -22,18 +22,26 @@
     Ombrix.closeWindow();
   }
 
-  window.addEventListener('load', () => {
-    if (GetRequest().type !== 'nologin') {
-      const picture = document.getElementById('picture') as HTMLImageElement;
-      picture.src = 'login_failed.svg';
-      picture.width = 150;
-      (document.getElementById('message') as HTMLElement).textContent = '登录失败，请重试打开';
-    }
-  });
+  function chooseVariant() {
+    if (GetRequest().type === 'nologin') return;
+    const picture = document.getElementById('picture') as HTMLImageElement;
+    picture.src = 'login_failed.svg';
+    picture.width = 150;
+    (document.getElementById('message') as HTMLElement).textContent = '登录失败，请重试打开';
+  }
 
-  const control = document.getElementById('close') as HTMLElement;
-  control.addEventListener('click', close);
-  control.addEventListener('keydown', event => {
-    if (event.key === 'Enter' || event.key === ' ') close();
-  });
+  function start() {
+    chooseVariant();
+    const control = document.getElementById('close') as HTMLElement;
+    control.addEventListener('click', close);
+    control.addEventListener('keydown', event => {
+      if (event.key === 'Enter' || event.key === ' ') close();
+    });
+  }
+
+  // Included in the head, so the page is not drawn before this script is in; the variant
+  // is then chosen as soon as the body is read, before the first paint and before its
+  // pictures have loaded.
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
+  else start();
 })();
