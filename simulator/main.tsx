@@ -9,6 +9,7 @@ import { HostLogPanel } from './HostLogPanel';
 import { readQuery } from './query';
 import { PHONE_MODALS_ID } from './PhoneModal';
 import { installSimulatedHost } from './simulatedHost';
+import { installSimulatedStore } from './simulatedStore';
 import { ViewWillAppearButton } from './ViewWillAppearButton';
 import { WEB_PAGES, WebView, webPage } from './WebView';
 import { isPreview, PREVIEW_NAMES } from './previews';
@@ -21,6 +22,7 @@ const host = installSimulatedHost({
   portalFault: query.portal,
   onHeight: report => reportHeight(report),
 });
+installSimulatedStore(query.store);
 setPortalBase(`${window.location.origin}/portal`);
 
 // Every host script registers its components, as the host's loaded bundles would.
