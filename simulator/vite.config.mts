@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { portalReply, userCentreReply } from './samplePortal';
-import { PORTAL_FAULT_HEADER, SIGNED_IN_HEADER } from './portalFault';
+import { PORTAL_FAULT_HEADER, SIGNED_IN_HEADER, SLOW_REPLY_MS } from './portalFault';
 import { webKitFiles } from './webKitServer';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -34,13 +34,17 @@ function sampleServers(): Plugin {
         const signedIn = SIGNED_IN_HEADER in req.headers;
         const reply = portalReply(url, fault) ?? userCentreReply(url, fault, signedIn);
         if (reply === undefined) return next();
-        if (reply === 'drop') {
-          req.socket.destroy();
-          return;
-        }
-        res.statusCode = reply.status;
-        res.setHeader('content-type', `${reply.type}; charset=utf-8`);
-        res.end(reply.body);
+        const send = () => {
+          if (reply === 'drop') {
+            req.socket.destroy();
+            return;
+          }
+          res.statusCode = reply.status;
+          res.setHeader('content-type', `${reply.type}; charset=utf-8`);
+          res.end(reply.body);
+        };
+        if (fault === 'slow') setTimeout(send, SLOW_REPLY_MS);
+        else send();
       });
     },
   };
