@@ -20,7 +20,27 @@ const extensions = [
   '.jsx',
   '.json',
 ];
-const defines = { __DEV__: 'true', global: 'globalThis', 'process.env.NODE_ENV': '"development"' };
+/**
+ * The author's light-app folder of LIGHT_APP_DIR, relative to where npm was started; ''
+ * when none is given. A name that is no folder stops the start with a clear message.
+ */
+function lightAppDir(): string {
+  const given = process.env.LIGHT_APP_DIR;
+  if (!given) return '';
+  const dir = path.resolve(process.env.INIT_CWD ?? process.cwd(), given);
+  if (!fs.existsSync(dir) || !fs.statSync(dir).isDirectory()) {
+    throw new Error(`LIGHT_APP_DIR=${given}: ${dir} is not a folder`);
+  }
+  return fs.realpathSync(dir);
+}
+const lightApp = lightAppDir();
+
+const defines = {
+  __DEV__: 'true',
+  global: 'globalThis',
+  'process.env.NODE_ENV': '"development"',
+  __LIGHT_APP_DIR__: JSON.stringify(lightApp),
+};
 
 /** The sample portal (and later the other sample servers) on the same origin. */
 function sampleServers(): Plugin {
@@ -66,7 +86,7 @@ function sharpPictures(): Plugin {
 
 export default defineConfig({
   root: here,
-  plugins: [sharpPictures(), react(), sampleServers(), webKitFiles(root)],
+  plugins: [sharpPictures(), react(), sampleServers(), webKitFiles(root, lightApp)],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: path.join(here, 'reactNativeShim.ts') }],
     extensions,
@@ -84,5 +104,6 @@ export default defineConfig({
     strictPort: true,
     fs: { allow: [root] },
   },
-  cacheDir: path.join(root, '.cache', 'vite'),
+  // A second simulator (the browser tests start one on a light-app folder) keeps its own.
+  cacheDir: process.env.SIMULATOR_CACHE_DIR ?? path.join(root, '.cache', 'vite'),
 });
