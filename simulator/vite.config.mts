@@ -104,6 +104,5 @@ export default defineConfig({
     strictPort: true,
     fs: { allow: [root] },
   },
-  // A second simulator (the browser tests start one on a light-app folder) keeps its own.
-  cacheDir: process.env.SIMULATOR_CACHE_DIR ?? path.join(root, '.cache', 'vite'),
+  cacheDir: path.join(root, '.cache', 'vite'),
 });
