@@ -16,8 +16,8 @@ test("today's events, the finished one greyed, in a card as high as reported", a
   await openWidget(page, '2026-12-23T10:00:00');
   const rows = page.getByRole('button', { name: /今天/ });
   await expect(rows).toHaveCount(3);
-  await expect(page.getByText('学院教学例会')).toBeVisible();
-  await expect(page.getByText('今天14:00')).toBeVisible();
+  await expect(page.locator('.phone').getByText('学院教学例会')).toBeVisible();
+  await expect(page.locator('.phone').getByText('今天14:00')).toBeVisible();
   await expect(page.getByTestId('event-mark-gray')).toHaveCount(1);
   await expect(page.getByTestId('event-mark-circle')).toHaveCount(2);
   await expect(rows.first()).toHaveAccessibleName('学院教学例会，今天08:00，已结束');
@@ -42,7 +42,7 @@ test("today's events, the finished one greyed, in a card as high as reported", a
   const drawn = await card.evaluate(el => (el.firstElementChild as HTMLElement).scrollHeight);
   expect(drawn).toBe(231);
   // The long title stays on one line.
-  const title = page.getByText(/^毕业设计中期检查/);
+  const title = page.locator('.phone').getByText(/^毕业设计中期检查/);
   expect((await title.boundingBox())?.height).toBeLessThan(24);
   await page.locator('.phone').screenshot({ path: 'test-results/calander.png' });
 });
@@ -89,7 +89,7 @@ test('an empty day shows an empty box and asks for 96.5', async ({ page }) => {
     .poll(() => heightReports(page))
     .toEqual([{ height: 96.5, isPersistent: false, comId: '3' }]);
   await expect(page.getByRole('button', { name: /今天/ })).toHaveCount(0);
-  await expect(page.getByText('暂无日程')).toHaveCount(0);
+  await expect(page.locator('.phone').getByText('暂无日程')).toHaveCount(0);
   await page.locator('.phone').screenshot({ path: 'test-results/calander-empty-day.png' });
 });
 
@@ -99,7 +99,7 @@ for (const fault of ['offline', 'refuse', 'garbage']) {
     await expect
       .poll(() => heightReports(page))
       .toEqual([{ height: 96.5, isPersistent: false, comId: '3' }]);
-    await expect(page.getByText('暂无日程')).toBeVisible();
+    await expect(page.locator('.phone').getByText('暂无日程')).toBeVisible();
     const card = page.getByTestId('widget-card');
     const drawn = await card.evaluate(el => (el.firstElementChild as HTMLElement).scrollHeight);
     expect(Math.abs(drawn - 96.5)).toBeLessThanOrEqual(1);
@@ -120,7 +120,7 @@ test('starts from the home page, and a second start in the same script stays emp
 
   await page.getByRole('button', { name: 'remove' }).click();
   await page.getByRole('button', { name: 'start again' }).click();
-  await expect(page.getByText('暂无日程')).toBeVisible();
+  await expect(page.locator('.phone').getByText('暂无日程')).toBeVisible();
   await page.waitForTimeout(300);
   expect(await heightReports(page)).toHaveLength(1);
   const requests = await page.evaluate(

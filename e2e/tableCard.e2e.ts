@@ -12,11 +12,11 @@ test.beforeEach(async ({ page }) => {
 
 test("shows today's courses of the sample week and reports its height", async ({ page }) => {
   await page.goto('/?run=tableCard&comId=7');
-  await expect(page.getByText('高等数学A')).toBeVisible();
-  await expect(page.getByText('1-2节')).toBeVisible();
-  await expect(page.getByText('3-4节')).toBeVisible();
-  await expect(page.getByText('大学物理', { exact: true })).toBeVisible();
-  await expect(page.getByText('6-7节')).toBeVisible();
+  await expect(page.locator('.phone').getByText('高等数学A')).toBeVisible();
+  await expect(page.locator('.phone').getByText('1-2节')).toBeVisible();
+  await expect(page.locator('.phone').getByText('3-4节')).toBeVisible();
+  await expect(page.locator('.phone').getByText('大学物理', { exact: true })).toBeVisible();
+  await expect(page.locator('.phone').getByText('6-7节')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/tableCard.png' });
 
   const log = await hostLog(page);
@@ -37,16 +37,16 @@ test("shows today's courses of the sample week and reports its height", async ({
 
 test('without network on a first start shows "暂无数据" and the tip', async ({ page }) => {
   await page.goto('/?run=tableCard&comId=7&portal=offline');
-  await expect(page.getByText('暂无数据')).toBeVisible();
-  await expect(page.getByText('更新失败')).toBeVisible();
+  await expect(page.locator('.phone').getByText('暂无数据')).toBeVisible();
+  await expect(page.locator('.phone').getByText('更新失败')).toBeVisible();
 });
 
 test('keeps the stored list on a later start without network', async ({ page }) => {
   await page.goto('/?run=tableCard&comId=7');
-  await expect(page.getByText('高等数学A')).toBeVisible();
+  await expect(page.locator('.phone').getByText('高等数学A')).toBeVisible();
   await page.goto('/?run=tableCard&comId=7&portal=offline');
-  await expect(page.getByText('更新失败')).toBeVisible();
-  await expect(page.getByText('高等数学A')).toBeVisible();
+  await expect(page.locator('.phone').getByText('更新失败')).toBeVisible();
+  await expect(page.locator('.phone').getByText('高等数学A')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/tableCard-offline.png' });
 });
 
@@ -54,8 +54,8 @@ test('a portal that refuses or answers garbage leaves "暂无数据" and the tip
   // A refused weeks request carries no current week, so the chain fails before the courses.
   for (const fault of ['refuse', 'garbage']) {
     await page.goto(`/?run=tableCard&comId=7&portal=${fault}`);
-    await expect(page.getByText('暂无数据')).toBeVisible();
-    await expect(page.getByText('更新失败')).toBeVisible();
+    await expect(page.locator('.phone').getByText('暂无数据')).toBeVisible();
+    await expect(page.locator('.phone').getByText('更新失败')).toBeVisible();
   }
 });
 
@@ -64,7 +64,7 @@ test('the title bar opens the native score page', async ({ page }) => {
   await page.getByRole('button', { name: '今日课程' }).click();
   await expect
     .poll(async () => (await hostLog(page)).filter(e => e.method === 'gotoViewController'))
-    .toEqual([{ module: 'Ombrix', method: 'gotoViewController', args: ['score'] }]);
+    .toMatchObject([{ module: 'Ombrix', method: 'gotoViewController', args: ['score'] }]);
 });
 
 test('the home page lists every registered component', async ({ page }) => {

@@ -1,8 +1,20 @@
-/** Every host operation the screens send, in order. */
+/** How a logged call ended: the reply it got, or its error. */
+export type HostCallOutcome = ({ reply: unknown } | { error: string }) & {
+  /** Milliseconds of the page's clock, as `time` of the call. */
+  time: number;
+};
+
+/** Every host operation the screens send, in order, and the store's reads and writes. */
 export interface HostLogEntry {
   module: string;
   method: string;
   args: unknown[];
+  /** When it was sent, in milliseconds since the page started. */
+  time: number;
+  /** The call ends with a reply or an error (a request, a store operation). */
+  awaitsOutcome?: boolean;
+  /** Set once the call has ended. */
+  outcome?: HostCallOutcome;
 }
 
 declare global {
@@ -17,9 +29,40 @@ type Listener = () => void;
 const listeners = new Set<Listener>();
 window.hostLog = [];
 
-export function logHostCall(module: string, method: string, args: unknown[]) {
-  window.hostLog.push({ module, method, args: args.filter(a => typeof a !== 'function') });
-  listeners.forEach(l => l());
+const changed = () => listeners.forEach(l => l());
+
+export function logHostCall(module: string, method: string, args: unknown[]): HostLogEntry {
+  const entry: HostLogEntry = {
+    module,
+    method,
+    args: args.filter(a => typeof a !== 'function'),
+    time: performance.now(),
+  };
+  window.hostLog.push(entry);
+  changed();
+  return entry;
+}
+
+/** Logs a call that ends later: settle it with `settleHostCall`. */
+export function logPendingCall(module: string, method: string, args: unknown[]): HostLogEntry {
+  const entry = logHostCall(module, method, args);
+  entry.awaitsOutcome = true;
+  return entry;
+}
+
+/** Records how a call ended, beside the call. */
+export function settleHostCall(
+  entry: HostLogEntry,
+  outcome: { reply: unknown } | { error: string },
+) {
+  entry.outcome = { ...outcome, time: performance.now() };
+  changed();
+}
+
+/** Empties the log in place, so that a test's reference to it stays good. */
+export function clearHostLog() {
+  window.hostLog.length = 0;
+  changed();
 }
 
 export function subscribeHostLog(listener: Listener): () => void {

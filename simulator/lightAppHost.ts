@@ -16,6 +16,8 @@ export interface BridgeCommandRecord {
 export interface LightAppHostOptions {
   /** Every answer is a failure. */
   fail: boolean;
+  /** The bridge is never started: `zofiInitCallback` is not called. */
+  noinit?: boolean;
   themeColor: string;
   onClose(): void;
   /** Listened event types changed. */
@@ -23,6 +25,8 @@ export interface LightAppHostOptions {
 }
 
 type PageWindow = Window & {
+  /** The frame's own history, apart from the simulator page around it. */
+  navigation?: { canGoBack: boolean };
   _zoAndroidCall?: { exec(text: string): string };
   Ombrix?: { zofiInitCallback?: (context: unknown) => unknown };
   eval(code: string): unknown;
@@ -95,6 +99,27 @@ function forLog(value: unknown): unknown {
   );
 }
 
+/**
+ * A phone's web view has a history of its own. The frame shares the browser's with the
+ * simulator page around it, so a step back from the web view's first page would leave
+ * the simulator: there it does nothing, as in a web view.
+ */
+function keepHistoryInView(win: PageWindow) {
+  const { history } = win;
+  const back = history.back.bind(history);
+  const go = history.go.bind(history);
+  const nothingBefore = () => win.navigation !== undefined && !win.navigation.canGoBack;
+  history.back = () => {
+    if (nothingBefore()) logHostCall('host', 'back ignored', ['the web view has no earlier page']);
+    else back();
+  };
+  history.go = (delta?: number) => {
+    if (delta !== undefined && delta < 0 && nothingBefore()) {
+      logHostCall('host', 'back ignored', ['the web view has no earlier page']);
+    } else go(delta);
+  };
+}
+
 /** Plays the host for the page in `frame` across all its loads. */
 export function attachLightAppHost(frame: HTMLIFrameElement, options: LightAppHostOptions) {
   const listeners = new Map<string, string>();
@@ -142,8 +167,13 @@ export function attachLightAppHost(frame: HTMLIFrameElement, options: LightAppHo
     listeners.clear();
     options.onListeners([]);
     win._zoAndroidCall = { exec: text => exec(win, text) };
+    keepHistoryInView(win);
     const boot = win.Ombrix;
-    if (boot && typeof boot.zofiInitCallback === 'function') {
+    if (options.noinit) {
+      logHostCall('host', 'zofiInitCallback withheld', [
+        'noinit=1: the bridge never becomes ready',
+      ]);
+    } else if (boot && typeof boot.zofiInitCallback === 'function') {
       const context = {
         libPath: `${window.location.origin}/www/bridge.js`,
         extras: {
@@ -157,6 +187,10 @@ export function attachLightAppHost(frame: HTMLIFrameElement, options: LightAppHo
       };
       logHostCall('host', 'zofiInitCallback', [context]);
       boot.zofiInitCallback(context);
+    } else {
+      logHostCall('host', 'no bridge to start', [
+        'the page has no Ombrix.zofiInitCallback: it includes no /www/bootstrap.js',
+      ]);
     }
   };
   frame.addEventListener('load', onLoad);

@@ -6,9 +6,12 @@ import { setPortalBase } from '../src/runtime/config';
 import type { WidgetHeightReport } from '../src/runtime/hostModules';
 import { AlertLayer } from './AlertLayer';
 import { HostLogPanel } from './HostLogPanel';
-import { readQuery } from './query';
+import { BadAddress } from './BadAddress';
+import { LIGHT_APP_DIR } from './lightAppFolder';
+import { readQuery, unknownName, type AddressProblem } from './query';
 import { PHONE_MODALS_ID } from './PhoneModal';
 import { installSimulatedHost } from './simulatedHost';
+import { installSimulatedStore } from './simulatedStore';
 import { ViewWillAppearButton } from './ViewWillAppearButton';
 import { WEB_PAGES, WebView, webPage } from './WebView';
 import { isPreview, PREVIEW_NAMES } from './previews';
@@ -21,6 +24,7 @@ const host = installSimulatedHost({
   portalFault: query.portal,
   onHeight: report => reportHeight(report),
 });
+installSimulatedStore(query.store);
 setPortalBase(`${window.location.origin}/portal`);
 
 // Every host script registers its components, as the host's loaded bundles would.
@@ -62,6 +66,18 @@ function Home() {
         ))}
         <li>
           <a href="/?web=loginerror&type=nologin">loginerror, type nologin</a>
+        </li>
+        <li>
+          {LIGHT_APP_DIR ? (
+            <>
+              <a href="/?web=app&page=index.html">app</a> your own light app, from {LIGHT_APP_DIR}
+            </>
+          ) : (
+            <>
+              app: your own light app, once started as{' '}
+              <code>LIGHT_APP_DIR=path/to/folder npm start</code>
+            </>
+          )}
         </li>
       </ul>
       <p>
@@ -123,7 +139,11 @@ function Stage({ name }: { name: string }) {
           <a href="/">← all components</a>
           <b>{name}</b>
           <button onClick={() => setRunning(r => !r)}>{running ? 'remove' : 'start again'}</button>
-          <ViewWillAppearButton initial={query.userName} onUser={host.setUser} />
+          <ViewWillAppearButton
+            initial={query.userName}
+            addressRecord={query.userRecord}
+            onUser={host.setUser}
+          />
         </div>
         <HostLogPanel />
       </div>
@@ -131,22 +151,45 @@ function Stage({ name }: { name: string }) {
   );
 }
 
+/** Switches of the address that name nothing the simulator has. */
+function addressProblems(): AddressProblem[] {
+  const problems = [...query.problems];
+  const { run, web } = query;
+  if (web === 'app' && !LIGHT_APP_DIR) {
+    problems.push({
+      name: 'web',
+      given: 'app',
+      why: 'the simulator was started without a light-app folder',
+      accepted: `web=app once it runs as LIGHT_APP_DIR=path/to/folder npm start; or ${Object.keys(WEB_PAGES).join(', ')}`,
+    });
+  } else if (web !== undefined && web !== 'app' && !webPage(web)) {
+    problems.push(unknownName('web', web, 'web view page', [...Object.keys(WEB_PAGES), 'app']));
+  } else if (web === undefined && run !== undefined && !componentInfo(run) && !isPreview(run)) {
+    problems.push(
+      unknownName('run', run, 'component', [...COMPONENTS.map(c => c.name), ...PREVIEW_NAMES]),
+    );
+  }
+  return problems;
+}
+
 function App() {
-  if (query.web && webPage(query.web)) {
-    const themeColor = query.user.themeColor ?? '#1f6fd1';
+  const problems = addressProblems();
+  if (problems.length > 0) return <BadAddress problems={problems} />;
+  if (query.web) {
     return (
       <WebView
         name={query.web}
+        page={query.page}
         fail={query.fail}
-        themeColor={themeColor}
+        noinit={query.noinit}
+        alone={query.alone}
+        themeColor={query.user?.themeColor ?? '#1f6fd1'}
         type={query.type}
         width={query.width}
       />
     );
   }
   if (!query.run) return <Home />;
-  if (!componentInfo(query.run) && !isPreview(query.run))
-    return <div className="home">No component named {query.run}.</div>;
   return <Stage name={query.run} />;
 }
 

@@ -19,11 +19,18 @@ export function fixture(name: string): string {
 
 const json = (body: string): SampleReply => ({ status: 200, type: 'application/json', body });
 
-/** Services of the portal, by address path below the portal base. */
-const portalRoutes: Record<string, Route> = {
-  '/_web/_lightapp/schedule/mobile/termAndWeek/inquirySchoolWeeks_2.rst': () =>
-    json(fixture('portal/weeks.json')),
-  '/_web/_lightapp/schedule/mobile/student/inquiryStudentSchedule.rst': query => {
+type Service = 'weeks' | 'courses' | 'calendar';
+
+const SERVICES: Record<string, Service> = {
+  '/_web/_lightapp/schedule/mobile/termAndWeek/inquirySchoolWeeks_2.rst': 'weeks',
+  '/_web/_lightapp/schedule/mobile/student/inquiryStudentSchedule.rst': 'courses',
+  '/_web/_lightapp/calendar/mobile/calendar/getMyduty.rst': 'calendar',
+};
+
+/** What each service answers, by its name. */
+const serviceRoutes: Record<Service, Route> = {
+  weeks: () => json(fixture('portal/weeks.json')),
+  courses: query => {
     const week = query.get('week') ?? '';
     const own = path.join(fixtures, 'portal', `courses-week-${week}.json`);
     return json(
@@ -32,8 +39,18 @@ const portalRoutes: Record<string, Route> = {
         : fixture('portal/courses.json'),
     );
   },
-  '/_web/_lightapp/calendar/mobile/calendar/getMyduty.rst': query =>
-    calendarDay(query.get('start') ?? ''),
+  calendar: query => calendarDay(query.get('start') ?? ''),
+};
+
+const envelope = (result: unknown, resultCode = 0, errorMsg = '') =>
+  JSON.stringify({ resultCode, errorMsg, result });
+
+/** Replies of the faults that touch only some services; the others answer as usual. */
+const SERVICE_FAULTS: Record<string, Partial<Record<Service, string>>> = {
+  empty: { courses: envelope({ data: [] }), calendar: envelope({ data: [{ events: [] }] }) },
+  'refuse-courses': { courses: envelope(null, 1, '本周课表暂不可用') },
+  nodata: { weeks: envelope({}), courses: envelope({}), calendar: envelope({ data: [] }) },
+  noevents: { calendar: envelope({ data: [{}] }) },
 };
 
 /**
@@ -60,17 +77,22 @@ export const PORTAL_PREFIX = '/portal';
 /** What the portal answers, or undefined when the address is none of its services. */
 export function portalReply(url: URL, fault: string | undefined): SampleReply | 'drop' | undefined {
   if (!url.pathname.startsWith(`${PORTAL_PREFIX}/`)) return undefined;
-  const route = portalRoutes[url.pathname.slice(PORTAL_PREFIX.length)];
-  if (!route) return { status: 404, type: 'text/plain', body: 'no such service' };
+  const service = SERVICES[url.pathname.slice(PORTAL_PREFIX.length)];
+  if (!service) return { status: 404, type: 'text/plain', body: 'no such service' };
+  const faulty =
+    fault !== undefined && Object.prototype.hasOwnProperty.call(SERVICE_FAULTS, fault)
+      ? SERVICE_FAULTS[fault][service]
+      : undefined;
+  if (faulty !== undefined) return json(faulty);
   switch (fault) {
     case 'offline':
       return 'drop';
     case 'refuse':
-      return json(JSON.stringify({ resultCode: 1, errorMsg: '服务暂不可用', result: null }));
+      return json(envelope(null, 1, '服务暂不可用'));
     case 'garbage':
       return { status: 200, type: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' };
     default:
-      return route(url.searchParams);
+      return serviceRoutes[service](url.searchParams);
   }
 }
 
@@ -107,6 +129,10 @@ function appStoreReply(
       return none;
     case 'garbage':
       return { status: 200, type: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' };
+    case 'empty':
+      return json('{"result":"1","message":"","data":[]}');
+    case 'nodata':
+      return json('{"result":"1","message":""}');
     default:
       return json(fixture('appstore/reminders.json'));
   }

@@ -1,10 +1,11 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import type { HostModules, UserRecord, WidgetHeightReport } from '../src/runtime/hostModules';
-import { logHostCall } from './hostLog';
+import { logHostCall, logPendingCall, settleHostCall } from './hostLog';
 import { PORTAL_FAULT_HEADER, SIGNED_IN_HEADER } from './portalFault';
 
 export interface SimulatedHostOptions {
-  user: UserRecord;
+  /** The signed-in record; null when the host never answers the request for it. */
+  user: UserRecord | null;
   /** Fault the sample portal plays: offline, refuse or garbage. */
   portalFault?: string;
   onHeight(report: WidgetHeightReport): void;
@@ -16,20 +17,25 @@ export function installSimulatedHost(options: SimulatedHostOptions) {
   const modules: HostModules = {
     Ombrix: {
       getRequestWithCallBack(request, onSuccess, onError) {
-        logHostCall('Ombrix', 'getRequestWithCallBack', [request]);
+        const entry = logPendingCall('Ombrix', 'getRequestWithCallBack', [request]);
         const headers: Record<string, string> = options.portalFault
           ? { [PORTAL_FAULT_HEADER]: options.portalFault }
           : {};
         // The real host sends the signed-in user's credentials with every request.
-        if (user.userId) headers[SIGNED_IN_HEADER] = encodeURIComponent(String(user.userId));
+        if (user?.userId) headers[SIGNED_IN_HEADER] = encodeURIComponent(String(user.userId));
+        const failed = (error: string) => {
+          settleHostCall(entry, { error });
+          onError(error);
+        };
         fetch(request.url, { headers })
           .then(async response => {
             const body = await response.text();
-            if (response.ok) onSuccess(body);
-            else onError(`HTTP ${response.status}`);
+            if (!response.ok) return failed(`HTTP ${response.status}`);
+            settleHostCall(entry, { reply: body });
+            onSuccess(body);
           })
           .catch((error: unknown) =>
-            onError(error instanceof Error ? error.message : String(error)),
+            failed(error instanceof Error ? error.message : String(error)),
           );
       },
       changeWidgetHeight(report) {
@@ -43,8 +49,14 @@ export function installSimulatedHost(options: SimulatedHostOptions) {
         logHostCall('Ombrix', 'gotoViewController', [pageName]);
       },
       getUserCallbackEvent(callback) {
-        logHostCall('Ombrix', 'getUserCallbackEvent', []);
-        setTimeout(() => callback(user), 0);
+        const entry = logPendingCall('Ombrix', 'getUserCallbackEvent', []);
+        // With `user=none` the host never answers, and the log shows the call still open.
+        if (user === null) return;
+        const answer = user;
+        setTimeout(() => {
+          settleHostCall(entry, { reply: answer });
+          callback(answer);
+        }, 0);
       },
     },
     NoticaManager: {

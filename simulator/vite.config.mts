@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { portalReply, userCentreReply } from './samplePortal';
-import { PORTAL_FAULT_HEADER, SIGNED_IN_HEADER } from './portalFault';
+import { PORTAL_FAULT_HEADER, SIGNED_IN_HEADER, SLOW_REPLY_MS } from './portalFault';
 import { webKitFiles } from './webKitServer';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -20,7 +20,27 @@ const extensions = [
   '.jsx',
   '.json',
 ];
-const defines = { __DEV__: 'true', global: 'globalThis', 'process.env.NODE_ENV': '"development"' };
+/**
+ * The author's light-app folder of LIGHT_APP_DIR, relative to where npm was started; ''
+ * when none is given. A name that is no folder stops the start with a clear message.
+ */
+function lightAppDir(): string {
+  const given = process.env.LIGHT_APP_DIR;
+  if (!given) return '';
+  const dir = path.resolve(process.env.INIT_CWD ?? process.cwd(), given);
+  if (!fs.existsSync(dir) || !fs.statSync(dir).isDirectory()) {
+    throw new Error(`LIGHT_APP_DIR=${given}: ${dir} is not a folder`);
+  }
+  return fs.realpathSync(dir);
+}
+const lightApp = lightAppDir();
+
+const defines = {
+  __DEV__: 'true',
+  global: 'globalThis',
+  'process.env.NODE_ENV': '"development"',
+  __LIGHT_APP_DIR__: JSON.stringify(lightApp),
+};
 
 /** The sample portal (and later the other sample servers) on the same origin. */
 function sampleServers(): Plugin {
@@ -34,13 +54,17 @@ function sampleServers(): Plugin {
         const signedIn = SIGNED_IN_HEADER in req.headers;
         const reply = portalReply(url, fault) ?? userCentreReply(url, fault, signedIn);
         if (reply === undefined) return next();
-        if (reply === 'drop') {
-          req.socket.destroy();
-          return;
-        }
-        res.statusCode = reply.status;
-        res.setHeader('content-type', `${reply.type}; charset=utf-8`);
-        res.end(reply.body);
+        const send = () => {
+          if (reply === 'drop') {
+            req.socket.destroy();
+            return;
+          }
+          res.statusCode = reply.status;
+          res.setHeader('content-type', `${reply.type}; charset=utf-8`);
+          res.end(reply.body);
+        };
+        if (fault === 'slow') setTimeout(send, SLOW_REPLY_MS);
+        else send();
       });
     },
   };
@@ -62,7 +86,7 @@ function sharpPictures(): Plugin {
 
 export default defineConfig({
   root: here,
-  plugins: [sharpPictures(), react(), sampleServers(), webKitFiles(root)],
+  plugins: [sharpPictures(), react(), sampleServers(), webKitFiles(root, lightApp)],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: path.join(here, 'reactNativeShim.ts') }],
     extensions,

@@ -1,0 +1,18 @@
+/** Where the author's own light-app pages are served, and the folder they come from. */
+export const LIGHT_APP_PREFIX = '/app/';
+
+/** The folder given as LIGHT_APP_DIR when the simulator started, or '' when none. */
+export const LIGHT_APP_DIR = typeof __LIGHT_APP_DIR__ === 'string' ? __LIGHT_APP_DIR__ : '';
+
+/** The path part of a page text, before its query or fragment. */
+export function pagePath(page: string): string {
+  return page.split(/[?#]/, 1)[0];
+}
+
+/** The address of a page of the folder: its path escaped segment by segment, its query kept. */
+export function lightAppPageUrl(page: string): string {
+  const path = pagePath(page);
+  return (
+    LIGHT_APP_PREFIX + path.split('/').map(encodeURIComponent).join('/') + page.slice(path.length)
+  );
+}
