@@ -21,9 +21,11 @@ for (const stage of stages) {
   else failed += 1;
 }
 if (bench) {
-  // Each figure within its bound passes; a run that failed without a failing figure is one more.
-  const over = bench.figures.filter(f => !f.pass).length;
-  passed += bench.figures.length - over;
+  // Each gated figure within its bound passes (figures shown for comparison only are not
+  // counted); a run that failed without a failing figure is one more failure.
+  const gated = bench.figures.filter(f => f.gated);
+  const over = gated.filter(f => !f.pass).length;
+  passed += gated.length - over;
   failed += over + (bench.ok || over ? 0 : 1);
 }
 for (const status of process.argv.slice(2)) {
