@@ -67,7 +67,8 @@ fs.rmSync('test-results', { recursive: true, force: true });
 fs.mkdirSync('test-results', { recursive: true });
 const results = [];
 for (const stage of stages) {
-  process.stdout.write(`…    ${stage.name}\r`);
+  // On a terminal, the stage that is running; its result line overwrites it.
+  if (process.stdout.isTTY) process.stdout.write(`…    ${stage.name}\r`);
   const started = Date.now();
   const { ok, output } = run(stage);
   const seconds = Math.round((Date.now() - started) / 100) / 10;
