@@ -166,9 +166,16 @@ function readAll(node: Node): number {
 async function main() {
   const y: Enums = await import('yoga-layout/load');
   const yoga = await y.loadYoga();
-  const { window, tree } = JSON.parse(
-    fs.readFileSync(path.join(results, 'weekGrid-tree.json'), 'utf8'),
-  ) as { window: { width: number; height: number; scale: number }; tree: HostNode[] };
+  const treeFile = path.join(results, 'weekGrid-tree.json');
+  if (!fs.existsSync(treeFile)) {
+    throw new Error(
+      `${treeFile} is missing: run npm run bench, whose week grid benchmark writes it`,
+    );
+  }
+  const { window, tree } = JSON.parse(fs.readFileSync(treeFile, 'utf8')) as {
+    window: { width: number; height: number; scale: number };
+    tree: HostNode[];
+  };
   const config = yoga.Config.create();
   config.setPointScaleFactor(window.scale);
 
