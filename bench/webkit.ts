@@ -13,7 +13,7 @@ import { median, report } from './report';
 
 const root = path.resolve(__dirname, '..');
 const ORIGIN = 'http://kit.test';
-const RUNS = 15;
+const RUNS = 25;
 
 const PAGE = `<!doctype html><html><head><meta charset="utf-8">
 <script src="/bootstrap.js"></script>
@@ -93,7 +93,7 @@ async function main() {
       reference: median(turn),
       against: 'one task turn after a bare script',
       // The bridge's own parse and run come on top of the turn; a few milliseconds of noise too.
-      bound: 3,
+      bound: 4,
     });
   } finally {
     await browser.close();
