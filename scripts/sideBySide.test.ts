@@ -29,7 +29,13 @@ function start(command: string, env: Record<string, string>) {
 }
 
 it('the browser tests start their simulator while npm start serves', async () => {
+  // No browser is started here: any executable passes the config's browser check, so this
+  // runs (and passes) on a machine without Chromium too.
+  const browser = process.env.CHROMIUM_PATH;
+  process.env.CHROMIUM_PATH = process.execPath;
   const config = require('../playwright.config').default;
+  if (browser === undefined) delete process.env.CHROMIUM_PATH;
+  else process.env.CHROMIUM_PATH = browser;
   const e2ePort = Number(new URL(config.use.baseURL).port);
   const startPort = e2ePort === 65535 ? e2ePort - 1 : e2ePort + 1;
   const servers: ChildProcess[] = [];
