@@ -1,7 +1,33 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium';
 
-const port = Number(process.env.E2E_PORT ?? 8181);
+/**
+ * E2E_PORT when set, otherwise a port the system has free now, so the tests run beside an
+ * `npm start`. Workers load this file again: the choice goes into the environment they inherit.
+ */
+function e2ePort(): number {
+  if (!process.env.E2E_PORT) {
+    const probe =
+      "const s = require('net').createServer().listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close(); })";
+    process.env.E2E_PORT = execFileSync(process.execPath, ['-e', probe], {
+      encoding: 'utf8',
+    }).trim();
+  }
+  return Number(process.env.E2E_PORT);
+}
+
+/** The browser, checked before any test starts: a bad CHROMIUM_PATH is one line, not a failure per test. */
+function browser(): string {
+  try {
+    return chromiumPath();
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(1);
+  }
+}
+
+const port = e2ePort();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,11 +38,14 @@ export default defineConfig({
   // One retry absorbs a slow first page load on a loaded machine; the report still names it flaky.
   retries: 1,
   workers: process.env.CI ? 4 : undefined,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [
+    [process.env.E2E_REPORTER ?? 'list'],
+    ['json', { outputFile: 'test-results/e2e.json' }],
+  ],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
-    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
+    launchOptions: { executablePath: browser(), args: chromiumArgs() },
     viewport: { width: 1100, height: 820 },
   },
   webServer: {
@@ -25,5 +54,6 @@ export default defineConfig({
     reuseExistingServer: false,
     env: { LIGHT_APP_DIR: `${__dirname}/e2e/fixtures/author-app` },
     timeout: 120_000,
+    env: { SIMULATOR_CACHE: 'vite-e2e', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
   },
 });

@@ -1,38 +1,88 @@
 // `npm run bench`: every benchmark, then one table of the figures beside their references.
+// Exits non-zero when a figure passes its bound, a count is not exact, or a benchmark fails.
+// A benchmark's own output is shown only when it fails.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 
-const file = 'test-results/bench.jsonl';
-fs.rmSync(file, { force: true });
-const jest = spawnSync('npx jest -c bench/jest.config.js --runInBand', {
-  shell: true,
-  stdio: 'inherit',
-});
-const extra = spawnSync('node bench/extra.mjs', { shell: true, stdio: 'inherit' });
-const rows = fs.existsSync(file)
-  ? fs
-      .readFileSync(file, 'utf8')
-      .trim()
-      .split('\n')
-      .filter(Boolean)
-      .map(l => JSON.parse(l))
-  : [];
-console.log(
-  '\nfigure'.padEnd(48) +
-    'value'.padStart(14) +
-    'reference'.padStart(14) +
-    'ratio'.padStart(9) +
-    '  against',
-);
-for (const r of rows) {
-  const v = `${r.value.toFixed(2)} ${r.unit}`;
-  const ref = `${r.reference.toFixed(2)} ${r.unit}`;
+const lines = 'test-results/bench.jsonl';
+const result = 'test-results/bench.json';
+fs.mkdirSync('test-results', { recursive: true });
+fs.rmSync(lines, { force: true });
+// Until the run ends, a crash counts as a failed run.
+fs.writeFileSync(result, JSON.stringify({ ok: false, figures: [] }));
+
+const benches = [
+  // React's work, in Jest with the host components mocked. The week grid leaves its host
+  // tree behind for the layout benchmark.
+  'npx jest -c bench/jest.config.js --runInBand',
+  'npx tsx bench/layout.ts',
+  'npx tsx bench/webkit.ts',
+];
+let ran = true;
+for (const command of benches) {
+  const run = spawnSync(command, {
+    shell: true,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    env: { ...process.env, FORCE_COLOR: '0' },
+  });
+  if (run.status !== 0) {
+    ran = false;
+    console.log(`FAIL ${command}\n${(run.stdout + run.stderr).trim()}\n`);
+  }
+}
+
+// Grouped by subject in a fixed order, whatever order Jest ran its files in.
+const subjects = ['stopwatch', 'tableCard', 'weekGrid', 'web kit'];
+const subject = f => subjects.findIndex(s => f.name.startsWith(s));
+const figures = (fs.existsSync(lines) ? fs.readFileSync(lines, 'utf8') : '')
+  .split('\n')
+  .filter(Boolean)
+  .map(line => JSON.parse(line))
+  .sort((a, b) => subject(a) - subject(b))
+  .map(f => {
+    const ratio = f.reference === 0 ? (f.value === 0 ? 0 : Infinity) : f.value / f.reference;
+    const gated = f.exact !== undefined || f.bound !== undefined;
+    const pass =
+      f.exact !== undefined ? f.value === f.exact : f.bound === undefined || ratio <= f.bound;
+    return { ...f, ratio, gated, pass };
+  });
+
+const number = v => (Number.isInteger(v) ? String(v) : v.toFixed(v < 10 ? 3 : 1));
+const rows = [
+  ['figure', 'value', 'reference', 'ratio', 'bound', 'verdict', 'reference is'],
+  ...figures.map(f => [
+    f.name,
+    `${number(f.value)} ${f.unit}`,
+    `${number(f.reference)} ${f.unit}`,
+    Number.isFinite(f.ratio) ? f.ratio.toFixed(3) : '—',
+    f.exact !== undefined ? `= ${f.exact}` : f.bound !== undefined ? `≤ ${f.bound}` : '—',
+    !f.gated ? 'info' : f.pass ? 'ok' : 'OVER',
+    f.against,
+  ]),
+];
+const widths = rows[0].map((_, i) => Math.max(...rows.map(r => r[i].length)));
+const right = new Set([1, 2, 3]);
+for (const row of rows) {
   console.log(
-    r.name.padEnd(47) +
-      v.padStart(14) +
-      ref.padStart(14) +
-      r.ratio.toFixed(3).padStart(9) +
-      `  ${r.against}`,
+    row
+      .map((cell, i) =>
+        i === row.length - 1
+          ? cell
+          : right.has(i)
+            ? cell.padStart(widths[i])
+            : cell.padEnd(widths[i]),
+      )
+      .join('  '),
   );
 }
-process.exit(jest.status === 0 && extra.status === 0 ? 0 : 1);
+
+const over = figures.filter(f => !f.pass);
+const ok = ran && over.length === 0 && figures.length > 0;
+fs.writeFileSync(result, JSON.stringify({ ok, figures }, null, 2));
+console.log(
+  ok
+    ? `\n${figures.length} figures, all within their bounds.`
+    : `\n${over.length} of ${figures.length} figures over their bounds${ran ? '' : '; a benchmark failed (see above)'}.`,
+);
+process.exit(ok ? 0 : 1);

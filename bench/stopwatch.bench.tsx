@@ -1,25 +1,15 @@
 /**
  * The stopwatch ticks every 10 ms. A tick should redraw the face and nothing else: the
  * memoised lap list and buttons keep their last drawing. Measured against a page built
- * the plain way, whose every tick redraws all three parts.
+ * the plain way, whose every tick redraws all three parts; in React's production build
+ * (what the phone runs) and in the development build the tests use.
  */
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import React, { Profiler, useCallback, useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
-import { LapList } from '../src/demo/LapList';
-import { Stopwatch } from '../src/demo/Stopwatch';
-import {
-  addRecord,
-  clearRecord,
-  initialWatch,
-  startWatch,
-  stopWatch,
-  TICK_MS,
-  tickWatch,
-} from '../src/demo/stopwatch';
-import { WatchControl } from '../src/demo/WatchControl';
-import { WatchFace } from '../src/demo/WatchFace';
-import { report } from './report';
+import React, { Profiler } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { TICK_MS } from '../src/demo/stopwatch';
+import { inProduction, type SyncTestRenderer } from './production';
+import { FRAME_MS, median, realNow, report, timeMs } from './report';
 
 type Part = 'WatchFace' | 'WatchControl' | 'LapList';
 
@@ -44,38 +34,72 @@ jest.mock('../src/demo/WatchControl', () =>
 );
 jest.mock('../src/demo/LapList', () => mockCounted('LapList', '../src/demo/LapList'));
 
-// The comparison: the same parts without their memo, fed one state record and fresh
-// callbacks on every drawing.
-const PlainFace = (WatchFace as unknown as { type: typeof WatchFace }).type;
-const PlainControl = (WatchControl as unknown as { type: typeof WatchControl }).type;
-const PlainLaps = (LapList as unknown as { type: typeof LapList }).type;
+interface Modules {
+  React: typeof import('react');
+  View: typeof import('react-native').View;
+  Stopwatch: typeof import('../src/demo/Stopwatch').Stopwatch;
+  watch: typeof import('../src/demo/stopwatch');
+  parts: {
+    WatchFace: typeof import('../src/demo/WatchFace').WatchFace;
+    WatchControl: typeof import('../src/demo/WatchControl').WatchControl;
+    LapList: typeof import('../src/demo/LapList').LapList;
+  };
+}
 
-function PlainStopwatch() {
-  const [watch, setWatch] = useState(initialWatch());
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const cancel = useCallback(() => {
-    clearInterval(timer.current);
-    timer.current = undefined;
-  }, []);
-  useEffect(() => cancel, [cancel]);
-  return (
-    <View>
-      <PlainFace totalTime={watch.totalTime} sectionTime={watch.sectionTime} />
-      <PlainControl
-        startWatch={() => {
-          setWatch(w => startWatch(w, Date.now()));
-          timer.current = setInterval(() => setWatch(w => tickWatch(w, Date.now())), TICK_MS);
-        }}
-        stopWatch={() => {
-          cancel();
-          setWatch(w => stopWatch(w, Date.now()));
-        }}
-        addRecord={() => setWatch(addRecord)}
-        clearRecord={() => setWatch(clearRecord)}
-      />
-      <PlainLaps record={watch.record} />
-    </View>
+function load(): Modules {
+  return {
+    React: require('react'),
+    View: require('react-native').View,
+    Stopwatch: require('../src/demo/Stopwatch').Stopwatch,
+    watch: require('../src/demo/stopwatch'),
+    parts: {
+      WatchFace: require('../src/demo/WatchFace').WatchFace,
+      WatchControl: require('../src/demo/WatchControl').WatchControl,
+      LapList: require('../src/demo/LapList').LapList,
+    },
+  };
+}
+
+/**
+ * The comparison: the same parts without their memo, fed one state record and fresh
+ * callbacks on every drawing. Built from the modules given, so that it runs on the same
+ * React build as the page it is compared with.
+ */
+function plainStopwatch(m: Modules): React.ComponentType {
+  const { React: R, View, watch: w } = m;
+  const unwrap = <P,>(part: unknown) => (part as { type: React.ComponentType<P> }).type;
+  const Face = unwrap<React.ComponentProps<Modules['parts']['WatchFace']>>(m.parts.WatchFace);
+  const Control = unwrap<React.ComponentProps<Modules['parts']['WatchControl']>>(
+    m.parts.WatchControl,
   );
+  const Laps = unwrap<React.ComponentProps<Modules['parts']['LapList']>>(m.parts.LapList);
+  return function PlainStopwatch() {
+    const [state, setState] = R.useState(w.initialWatch());
+    const timer = R.useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+    const cancel = R.useCallback(() => {
+      clearInterval(timer.current);
+      timer.current = undefined;
+    }, []);
+    R.useEffect(() => cancel, [cancel]);
+    return R.createElement(
+      View,
+      null,
+      R.createElement(Face, { totalTime: state.totalTime, sectionTime: state.sectionTime }),
+      R.createElement(Control, {
+        startWatch: () => {
+          setState(s => w.startWatch(s, Date.now()));
+          timer.current = setInterval(() => setState(s => w.tickWatch(s, Date.now())), TICK_MS);
+        },
+        stopWatch: () => {
+          cancel();
+          setState(s => w.stopWatch(s, Date.now()));
+        },
+        addRecord: () => setState(w.addRecord),
+        clearRecord: () => setState(w.clearRecord),
+      }),
+      R.createElement(Laps, { record: state.record }),
+    );
+  };
 }
 
 const LAPS = 30;
@@ -83,18 +107,23 @@ const TICKS = 300;
 
 interface Measured {
   renders: Record<Part, number>;
-  /** Median Profiler duration of one tick's commit, ms. */
-  commitMs: number;
   /** Median time of one tick from the timer to the committed screen, ms. */
   tickMs: number;
+  /** Median Profiler duration of one tick's commit, ms (development build only). */
+  commitMs?: number;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
+const PARTS: Part[] = ['WatchFace', 'WatchControl', 'LapList'];
 
-async function measure(Page: React.ComponentType): Promise<Measured> {
+function resetRenders() {
+  PARTS.forEach(part => (mockRenders[part] = 0));
+}
+
+const perTick = () =>
+  Object.fromEntries(PARTS.map(part => [part, mockRenders[part] / TICKS])) as Record<Part, number>;
+
+/** Development build, through the testing library as the tests render. */
+async function measureDevelopment(Page: React.ComponentType): Promise<Measured> {
   const commits: number[] = [];
   let recording = false;
   const page = await renderAsync(
@@ -115,70 +144,130 @@ async function measure(Page: React.ComponentType): Promise<Measured> {
   }
   act(() => jest.advanceTimersByTime(TICK_MS * 20));
 
-  (Object.keys(mockRenders) as Part[]).forEach(part => (mockRenders[part] = 0));
+  resetRenders();
   recording = true;
   const ticks: number[] = [];
   for (let i = 0; i < TICKS; i++) {
-    const start = realNow();
-    act(() => jest.advanceTimersByTime(TICK_MS));
-    ticks.push(realNow() - start);
+    ticks.push(timeMs(() => act(() => jest.advanceTimersByTime(TICK_MS))));
   }
   recording = false;
-  const renders = { ...mockRenders };
-  (Object.keys(renders) as Part[]).forEach(part => (renders[part] /= TICKS));
+  const renders = perTick();
   expect(commits).toHaveLength(TICKS);
   expect(screen.getAllByTestId('lapRow')).toHaveLength(LAPS);
   await page.unmountAsync();
   return { renders, commitMs: median(commits), tickMs: median(ticks) };
 }
 
+/**
+ * Production build on a concurrent root, as on the phone: each step is flushed
+ * synchronously by the renderer, so a tick's three state updates make one commit.
+ */
+function measureProduction(m: Modules, Page: React.ComponentType): Measured {
+  const TestRenderer: SyncTestRenderer = require('react-test-renderer');
+  const root = TestRenderer.create(null, { unstable_isConcurrent: true });
+  const flush = (fn: () => void) => root.unstable_flushSync(fn);
+  const press = (testID: string) => {
+    const [button] = root.root.findAll(
+      (n: ReactTestInstance) => n.props.testID === testID && typeof n.props.onPress === 'function',
+    );
+    flush(() => button.props.onPress());
+  };
+  flush(() => root.update(m.React.createElement(Page)));
+  press('rightButton');
+  for (let lap = 0; lap < LAPS; lap++) {
+    flush(() => jest.advanceTimersByTime(100));
+    press('leftButton');
+  }
+  flush(() => jest.advanceTimersByTime(TICK_MS * 20));
+
+  resetRenders();
+  const ticks: number[] = [];
+  for (let i = 0; i < TICKS; i++) {
+    ticks.push(timeMs(() => flush(() => jest.advanceTimersByTime(TICK_MS))));
+  }
+  const renders = perTick();
+  const laps = root.root.findAll(
+    (n: ReactTestInstance) => typeof n.type === 'string' && n.props.testID === 'lapRow',
+  );
+  expect(laps).toHaveLength(LAPS);
+  flush(() => root.unmount());
+  return { renders, tickMs: median(ticks) };
+}
+
 // The test preset's performance.now is Date.now, which the fake timers freeze; React's
 // Profiler reads performance.now, so give it the real high-resolution clock.
-const realClock = process.hrtime.bigint.bind(process.hrtime);
-const realNow = () => Number(realClock()) / 1e6;
 performance.now = realNow;
 
 beforeEach(() => {
   // The watch runs on the fake clock; React's Profiler and the tick timing keep real time.
-  jest.useFakeTimers({ now: new Date('2026-03-02T08:00:00'), doNotFake: ['performance'] });
+  jest.useFakeTimers({
+    now: new Date('2026-03-02T08:00:00'),
+    doNotFake: ['performance', 'hrtime'],
+  });
 });
 afterEach(() => {
   jest.useRealTimers();
 });
 
-it('a tick redraws the face only, and commits faster than a page that redraws everything', async () => {
-  // Warm both up once so that neither pays for first-time work.
-  await measure(Stopwatch);
-  await measure(PlainStopwatch);
-  const memoised = await measure(Stopwatch);
-  const plain = await measure(PlainStopwatch);
+const against = 'page redrawing every part per tick';
 
-  const against = 'page redrawing every part per tick';
-  for (const part of ['WatchFace', 'WatchControl', 'LapList'] as Part[]) {
+function reportRenders(build: string, memoised: Measured, plain: Measured) {
+  const exact: Record<Part, number> = { WatchFace: 1, WatchControl: 0, LapList: 0 };
+  for (const part of PARTS) {
     report({
-      name: `stopwatch tick: ${part} renders`,
+      name: `stopwatch ${build}: ${part} renders per tick`,
       value: memoised.renders[part],
-      unit: 'per tick',
+      unit: '',
       reference: plain.renders[part],
       against,
+      exact: exact[part],
     });
   }
-  report({
-    name: 'stopwatch tick: commit (Profiler)',
-    value: memoised.commitMs,
-    unit: 'ms',
-    reference: plain.commitMs,
-    against,
+}
+
+// First, and with nothing of the page imported at the top: a mock made outside the isolated
+// production modules would be handed to them as it is, with its development React.
+it('production build: a tick redraws the face only, far within one frame', () => {
+  const [memoised, plain] = inProduction(() => {
+    const m = load();
+    const Plain = plainStopwatch(m);
+    // Warm both up once so that neither pays for first-time work.
+    measureProduction(m, m.Stopwatch);
+    measureProduction(m, Plain);
+    return [measureProduction(m, m.Stopwatch), measureProduction(m, Plain)];
   });
+  reportRenders('prod', memoised, plain);
   report({
-    name: 'stopwatch tick: timer to screen',
+    name: 'stopwatch prod: tick, timer to committed screen',
     value: memoised.tickMs,
     unit: 'ms',
     reference: plain.tickMs,
     against,
+    bound: 0.8,
   });
+  report({
+    name: 'stopwatch prod: tick, timer to committed screen',
+    value: memoised.tickMs,
+    unit: 'ms',
+    reference: FRAME_MS,
+    against: 'one frame',
+    bound: 0.25,
+  });
+});
 
-  expect(memoised.renders).toEqual({ WatchFace: 1, WatchControl: 0, LapList: 0 });
-  expect(plain.renders).toEqual({ WatchFace: 1, WatchControl: 1, LapList: 1 });
-  expect(memoised.commitMs).toBeLessThan(16.7);
+it('development build: the same render counts; its times shown for comparison', async () => {
+  const m = load();
+  const Plain = plainStopwatch(m);
+  await measureDevelopment(m.Stopwatch);
+  await measureDevelopment(Plain);
+  const memoised = await measureDevelopment(m.Stopwatch);
+  const plain = await measureDevelopment(Plain);
+  reportRenders('dev', memoised, plain);
+  report({
+    name: 'stopwatch dev: tick commit (Profiler)',
+    value: memoised.commitMs ?? NaN,
+    unit: 'ms',
+    reference: plain.commitMs ?? NaN,
+    against,
+  });
 });

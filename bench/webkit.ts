@@ -9,11 +9,11 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 import { buildWww } from '../scripts/wwwBuild';
-import { report } from './report';
+import { median, report } from './report';
 
 const root = path.resolve(__dirname, '..');
 const ORIGIN = 'http://kit.test';
-const RUNS = 15;
+const RUNS = 25;
 
 const PAGE = `<!doctype html><html><head><meta charset="utf-8">
 <script src="/bootstrap.js"></script>
@@ -42,9 +42,6 @@ async function readyAfterArrival(page: Page, script: 'bridge.js' | 'turn.js'): P
   }, script);
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function main() {
   const sizes = await buildWww(root);
   for (const figure of sizes) {
@@ -54,6 +51,7 @@ async function main() {
       unit: 'B',
       reference: figure.budget.minified,
       against: 'budget',
+      bound: 1,
     });
     if (figure.budget.gzipped !== undefined) {
       report({
@@ -62,6 +60,7 @@ async function main() {
         unit: 'B',
         reference: figure.budget.gzipped,
         against: 'budget',
+        bound: 1,
       });
     }
   }
@@ -93,6 +92,8 @@ async function main() {
       unit: 'ms',
       reference: median(turn),
       against: 'one task turn after a bare script',
+      // The bridge's own parse and run come on top of the turn; a few milliseconds of noise too.
+      bound: 4,
     });
   } finally {
     await browser.close();
@@ -100,6 +101,6 @@ async function main() {
 }
 
 main().catch(error => {
-  console.error(error);
+  console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

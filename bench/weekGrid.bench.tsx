@@ -1,31 +1,27 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import fs from 'node:fs';
+import path from 'node:path';
 import React from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
-import { report } from './report';
+import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
+import { inProduction, type SyncTestRenderer } from './production';
+import { FRAME_MS, median, report, timeMs as time } from './report';
 
 /**
  * A full week (every period of every day taken) on the weekly grid: its mount, its redraw
  * when a new week arrives, and its redraw when the detail dialog opens.
  *
- * Measured twice: with React's production build, which is what the phone runs, and with the
- * development build the tests use (slower by its checks; shown for comparison).
+ * This is React's work only: the host components are the test preset's mocks, with no
+ * layout and no drawing (bench/layout.ts lays the same tree out with Yoga). Measured with
+ * React's production build, which is what the phone runs, and with the development build
+ * the tests use (slower by its checks; shown for comparison).
  */
 
-const FRAME_MS = 16.7;
 const RUNS = 41;
 const WARM_UP = 10;
 
-/** The renderer as used here; its flushSync is missing from the published types. */
-interface SyncRenderer {
-  root: ReactTestInstance;
-  update(element: React.ReactElement): void;
-  unmount(): void;
-  unstable_flushSync(fn: () => void): void;
-}
-
 type Modules = {
   React: typeof import('react');
-  TestRenderer: { create(element: null): SyncRenderer };
+  TestRenderer: SyncTestRenderer;
   ClassGrid: typeof import('../src/timetable/ClassGrid').ClassGrid;
   ScheduleClient: typeof import('../src/timetable/schedule').ScheduleClient;
   colourWeek: typeof import('../src/timetable/weekGrid').colourWeek;
@@ -39,24 +35,6 @@ function load(): Modules {
     ScheduleClient: require('../src/timetable/schedule').ScheduleClient,
     colourWeek: require('../src/timetable/weekGrid').colourWeek,
   };
-}
-
-/**
- * Runs `fn` on the same modules loaded afresh with React's production build. The whole run
- * stays inside: react-native requires its components lazily, on first use.
- */
-function inProduction<T>(fn: (m: Modules) => T): T {
-  const mode = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  let result!: T;
-  try {
-    jest.isolateModules(() => {
-      result = fn(load());
-    });
-  } finally {
-    process.env.NODE_ENV = mode;
-  }
-  return result;
 }
 
 function fullWeek(m: Modules, tag: string) {
@@ -79,18 +57,6 @@ interface Times {
   mount: number[];
   newWeek: number[];
   dialog: number[];
-}
-
-/** Milliseconds, finer than the test environment's performance.now (whole milliseconds). */
-function time(fn: () => void): number {
-  const start = process.hrtime.bigint();
-  fn();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 function record(times: Times, run: number, mount: number, newWeek: number, dialog: number) {
@@ -149,22 +115,84 @@ function measureDevelopment(): Times {
   return times;
 }
 
-function reportAll(build: string, times: Times) {
+function reportAll(build: 'prod' | 'dev', times: Times) {
   const figures = [
-    [`weekGrid ${build}: mount, full week (84 blocks)`, times.mount],
-    [`weekGrid ${build}: redraw, newly loaded week`, times.newWeek],
-    [`weekGrid ${build}: redraw, detail dialog`, times.dialog],
+    [`weekGrid React ${build}: mount, full week (84 blocks)`, times.mount],
+    [`weekGrid React ${build}: redraw, newly loaded week`, times.newWeek],
+    [`weekGrid React ${build}: redraw, detail dialog`, times.dialog],
   ] as const;
   for (const [name, values] of figures) {
-    report({ name, value: median(values), unit: 'ms', reference: FRAME_MS, against: 'one frame' });
+    report({
+      name,
+      value: median(values),
+      unit: 'ms',
+      reference: FRAME_MS,
+      against: "one frame (React's work only: mocked host components, no layout)",
+      // The phone runs production; the development build is shown for comparison.
+      bound: build === 'prod' ? 1 : undefined,
+    });
   }
+}
+
+/** A host element as the layout benchmark reads it: its flattened style and its text. */
+export interface HostNode {
+  type: string;
+  style: Record<string, unknown>;
+  numberOfLines?: number;
+  /** The text of a Text element, nested texts included. */
+  text?: string;
+  /** One of the week's course blocks. */
+  block?: boolean;
+  children: HostNode[];
+}
+
+function hostTree(node: ReactTestRendererJSON): HostNode {
+  const { StyleSheet } = require('react-native');
+  const strings = (n: ReactTestRendererJSON | string): string =>
+    typeof n === 'string' ? n : (n.children ?? []).map(strings).join('');
+  const style = (StyleSheet.flatten(node.props.style) ?? {}) as Record<string, unknown>;
+  if (node.type === 'Text') {
+    return {
+      type: node.type,
+      style,
+      numberOfLines: node.props.numberOfLines,
+      text: strings(node),
+      block: node.props.accessibilityRole === 'button',
+      children: [],
+    };
+  }
+  const children = (node.children ?? []).filter(
+    (c): c is ReactTestRendererJSON => typeof c !== 'string',
+  );
+  return { type: node.type, style, children: children.map(hostTree) };
 }
 
 // Figures against the one-frame budget; `npm run bench` prints the ratios.
 it('mounts and redraws a full week (production build)', () => {
-  reportAll('prod', inProduction(measureProduction));
+  reportAll(
+    'prod',
+    inProduction(() => measureProduction(load())),
+  );
 });
 
 it('measures the same in the development build, for comparison', () => {
   reportAll('dev', measureDevelopment());
+});
+
+it("leaves the full week's host tree for the layout benchmark", () => {
+  const m = load();
+  const view = render(<m.ClassGrid week={fullWeek(m, '甲')} />);
+  const json = view.toJSON();
+  const roots = (Array.isArray(json) ? json : [json]).filter(
+    (n): n is ReactTestRendererJSON => n !== null,
+  );
+  const tree = roots.map(hostTree);
+  const blocks = (n: HostNode): number =>
+    (n.block ? 1 : 0) + n.children.reduce((sum, c) => sum + blocks(c), 0);
+  expect(tree.reduce((sum, n) => sum + blocks(n), 0)).toBe(84);
+  const file = path.join(__dirname, '..', 'test-results', 'weekGrid-tree.json');
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const { Dimensions } = require('react-native');
+  fs.writeFileSync(file, JSON.stringify({ window: Dimensions.get('window'), tree }));
+  view.unmount();
 });

@@ -1,19 +1,42 @@
 import fs from 'node:fs';
 import { execFileSync } from 'node:child_process';
 
-/** Debian's Chromium, or the one CHROMIUM_PATH names. */
+/** Why `file` cannot be started as a browser, or undefined when it is an executable file. */
+function unusable(file: string): string | undefined {
+  try {
+    if (!fs.statSync(file).isFile()) return 'is not a file';
+    fs.accessSync(file, fs.constants.X_OK);
+    return undefined;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'ENOENT'
+      ? 'does not exist'
+      : 'is not executable';
+  }
+}
+
+/** Debian's Chromium, or the one CHROMIUM_PATH names; a one-line error saying what to do otherwise. */
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
+  if (fromEnv) {
+    const problem = unusable(fromEnv);
+    if (problem) {
+      throw new Error(
+        `CHROMIUM_PATH=${fromEnv} ${problem}: point it at a Chromium binary, or unset it to use Debian's chromium.`,
+      );
+    }
+    return fromEnv;
+  }
   for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (fs.existsSync(candidate)) return candidate;
+    if (unusable(candidate) === undefined) return candidate;
   }
   try {
     return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
       encoding: 'utf8',
     }).trim();
   } catch {
-    throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+    throw new Error(
+      'Chromium not found: run `sudo apt-get install -y chromium`, or set CHROMIUM_PATH to a Chromium binary.',
+    );
   }
 }
 

@@ -1,12 +1,25 @@
-// First-run set-up for `npm start` and `npm test`: installs the npm packages when the
-// lockfile is newer than node_modules and, with --browser, Debian's Chromium and a CJK
-// font. Plain JavaScript, because it runs before any package is installed.
+// First-run set-up for `npm start` and `npm test`: checks the Node version, installs the
+// npm packages when the lockfile is newer than node_modules and, with --browser, Debian's
+// Chromium and a CJK font. Plain JavaScript, because it runs before any package is
+// installed. Every problem is one line that says what to do.
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { satisfies } from './nodeVersion.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const fail = message => {
+  console.error(message);
+  process.exit(1);
+};
+
+const wanted = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).engines.node;
+if (!satisfies(process.version, wanted)) {
+  fail(
+    `Node ${process.version} is not supported: React Native 0.86 and its tools need Node ${wanted} (\`nvm use\` picks the version in .nvmrc).`,
+  );
+}
 const run = cmd => execSync(cmd, { stdio: 'inherit', cwd: root });
 const has = cmd => {
   try {
@@ -25,29 +38,56 @@ function packagesUpToDate() {
 
 if (!packagesUpToDate()) {
   console.log('Installing npm packages (npm ci)…');
-  run('npm ci --no-audit --no-fund');
-}
-
-if (process.argv.includes('--browser')) {
-  const chromium =
-    process.env.CHROMIUM_PATH || has('command -v chromium') || has('command -v chromium-browser');
-  const cjkFont = has('fc-list :lang=zh | grep -q .');
-  if (!chromium || !cjkFont) {
-    const missing = [!chromium && 'chromium', !cjkFont && 'fonts-noto-cjk'].filter(Boolean);
-    const asRoot = process.getuid?.() === 0;
-    const sudo = !asRoot && has('sudo -n true');
-    if (asRoot || sudo) {
-      const prefix = asRoot ? '' : 'sudo -n ';
-      console.log(`Installing ${missing.join(' and ')} for the browser tests…`);
-      run(`${prefix}apt-get update`);
-      run(`${prefix}env DEBIAN_FRONTEND=noninteractive apt-get install -y ${missing.join(' ')}`);
-    } else {
-      console.error(
-        `The browser tests need ${missing.join(' and ')}. Install with:\n` +
-          `  sudo apt-get update && sudo apt-get install -y ${missing.join(' ')}\n` +
-          'or point CHROMIUM_PATH at a Chromium binary.',
-      );
-      process.exit(1);
-    }
+  try {
+    run('npm ci --no-audit --no-fund');
+  } catch {
+    fail('npm ci failed (its messages are above): fix what it names, then run the command again.');
   }
 }
+
+/** Why CHROMIUM_PATH cannot be used, or undefined when it names an executable file. */
+function chromiumPathProblem(file) {
+  try {
+    if (!fs.statSync(file).isFile()) return 'is not a file';
+    fs.accessSync(file, fs.constants.X_OK);
+    return undefined;
+  } catch (error) {
+    return error.code === 'ENOENT' ? 'does not exist' : 'is not executable';
+  }
+}
+
+function browserSetUp() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    const problem = chromiumPathProblem(fromEnv);
+    if (problem) {
+      fail(
+        `CHROMIUM_PATH=${fromEnv} ${problem}: point it at a Chromium binary, or unset it to use Debian's chromium.`,
+      );
+    }
+  }
+  const chromium = fromEnv || has('command -v chromium') || has('command -v chromium-browser');
+  const cjkFont = has('fc-list :lang=zh | grep -q .');
+  if (chromium && cjkFont) return;
+  const missing = [!chromium && 'chromium', !cjkFont && 'fonts-noto-cjk'].filter(Boolean);
+  const byHand = `sudo apt-get update && sudo apt-get install -y ${missing.join(' ')}`;
+  const asRoot = process.getuid?.() === 0;
+  const sudo = !asRoot && has('sudo -n true');
+  if (!asRoot && !sudo) {
+    fail(
+      `The browser tests need ${missing.join(' and ')}: run \`${byHand}\`, or set CHROMIUM_PATH to a Chromium binary.`,
+    );
+  }
+  const prefix = asRoot ? '' : 'sudo -n ';
+  console.log(`Installing ${missing.join(' and ')} for the browser tests…`);
+  try {
+    run(`${prefix}apt-get update -qq`);
+    run(`${prefix}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')}`);
+  } catch {
+    fail(
+      `Installing ${missing.join(' and ')} failed (apt-get's messages are above): run \`${byHand}\`.`,
+    );
+  }
+}
+
+if (process.argv.includes('--browser')) browserSetUp();

@@ -1,4 +1,5 @@
-// The last line of a CI run: "N passed, N failed" over every test and stage.
+// The last line of a CI run: "N passed, N failed" over every test, stage and benchmark
+// figure. Each argument is the exit status of one more stage run after `npm test`.
 import fs from 'node:fs';
 
 const read = file => (fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : undefined);
@@ -7,6 +8,7 @@ let failed = 0;
 const stages = read('test-results/stages.json') ?? [{ name: 'npm test', ok: false }];
 const jest = read('test-results/jest-counts.json');
 const e2e = read('test-results/e2e.json')?.stats;
+const bench = read('test-results/bench.json');
 
 for (const stage of stages) {
   if (stage.name === 'unit and component tests' && jest) {
@@ -18,9 +20,16 @@ for (const stage of stages) {
   } else if (stage.ok) passed += 1;
   else failed += 1;
 }
-const bundle = process.argv[2];
-if (bundle !== undefined) {
-  if (bundle === '0') passed += 1;
+if (bench) {
+  // Each gated figure within its bound passes (figures shown for comparison only are not
+  // counted); a run that failed without a failing figure is one more failure.
+  const gated = bench.figures.filter(f => f.gated);
+  const over = gated.filter(f => !f.pass).length;
+  passed += gated.length - over;
+  failed += over + (bench.ok || over ? 0 : 1);
+}
+for (const status of process.argv.slice(2)) {
+  if (status === '0') passed += 1;
   else failed += 1;
 }
 console.log(`${passed} passed, ${failed} failed`);

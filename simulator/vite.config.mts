@@ -104,5 +104,7 @@ export default defineConfig({
     strictPort: true,
     fs: { allow: [root] },
   },
-  cacheDir: path.join(root, '.cache', 'vite'),
+  // Vite keeps its lock in the cache: each server of this clone (npm start on each port,
+  // the browser tests) gets its own, so they run side by side.
+  cacheDir: path.join(root, '.cache', process.env.SIMULATOR_CACHE ?? 'vite'),
 });

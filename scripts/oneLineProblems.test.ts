@@ -1,0 +1,139 @@
+/**
+ * Set-up problems come out as one line that says what to do, and the CI's last line adds
+ * up every stage, test and benchmark figure. Each script runs as a developer runs it.
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+
+function node(args: string[], env: Record<string, string> = {}, cwd = root) {
+  const run = spawnSync(process.execPath, args, {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, ...env },
+    timeout: 30_000,
+  });
+  return { status: run.status, out: (run.stdout + run.stderr).trim() };
+}
+
+describe('a CHROMIUM_PATH that cannot be used', () => {
+  const notExecutable = path.join(os.tmpdir(), `not-a-browser-${process.pid}`);
+  beforeAll(() => fs.writeFileSync(notExecutable, '', { mode: 0o644 }));
+  afterAll(() => fs.rmSync(notExecutable, { force: true }));
+
+  it.each([
+    ['/nonexistent/chromium', 'does not exist'],
+    [os.tmpdir(), 'is not a file'],
+    [notExecutable, 'is not executable'],
+  ])('%s: the set-up says so in one line and fails', (file, problem) => {
+    const { status, out } = node(['scripts/setup.mjs', '--browser'], { CHROMIUM_PATH: file });
+    expect(status).toBe(1);
+    expect(out).toBe(
+      `CHROMIUM_PATH=${file} ${problem}: point it at a Chromium binary, or unset it to use Debian's chromium.`,
+    );
+  });
+
+  it('stops the browser tests before any test starts', () => {
+    const { chromiumPath } = require('./chromium');
+    process.env.CHROMIUM_PATH = '/nonexistent/chromium';
+    try {
+      expect(() => chromiumPath()).toThrow(
+        "CHROMIUM_PATH=/nonexistent/chromium does not exist: point it at a Chromium binary, or unset it to use Debian's chromium.",
+      );
+    } finally {
+      delete process.env.CHROMIUM_PATH;
+    }
+  });
+});
+
+it('npm start on a port already taken is one line naming the next port', async () => {
+  const taken = net.createServer();
+  await new Promise<void>(resolve => taken.listen(0, '127.0.0.1', resolve));
+  const port = (taken.address() as net.AddressInfo).port;
+  try {
+    const { status, out } = node(['scripts/start.mjs'], { PORT: String(port) });
+    expect(status).toBe(1);
+    expect(out).toBe(
+      `Port ${port} is already in use (another npm start?): stop that one, or start this one on another port with PORT=${port + 1} npm start.`,
+    );
+  } finally {
+    taken.close();
+  }
+});
+
+describe('the Node versions the stack runs on', () => {
+  it('are the range React Native 0.86, Metro and their CLI accept', () => {
+    const pkg = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+    expect(pkg.engines.node).toBe('^20.19.4 || ^22.13.0 || ^24.3.0 || >=25.0.0');
+  });
+
+  it('are told apart from older and in-between versions', () => {
+    const versions = [
+      'v18.20.4',
+      'v20.19.3',
+      'v20.19.4',
+      'v20.20.2',
+      'v21.7.3',
+      'v22.12.0',
+      'v22.13.0',
+      'v23.11.0',
+      'v24.2.0',
+      'v24.3.0',
+      'v25.0.0',
+      'v26.1.0',
+    ];
+    const script = `import('./scripts/nodeVersion.mjs').then(({ satisfies }) => console.log(JSON.stringify(${JSON.stringify(versions)}.filter(v => satisfies(v, '^20.19.4 || ^22.13.0 || ^24.3.0 || >=25.0.0')))))`;
+    const { out } = node(['-e', script]);
+    expect(JSON.parse(out)).toEqual([
+      'v20.19.4',
+      'v20.20.2',
+      'v22.13.0',
+      'v24.3.0',
+      'v25.0.0',
+      'v26.1.0',
+    ]);
+  });
+});
+
+describe("CI's last line", () => {
+  let dir: string;
+  const write = (file: string, value: unknown) =>
+    fs.writeFileSync(path.join(dir, 'test-results', file), JSON.stringify(value));
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'summary-'));
+    fs.mkdirSync(path.join(dir, 'test-results'));
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+  const summary = (...statuses: string[]) =>
+    node([path.join(root, 'scripts', 'summary.mjs'), ...statuses], {}, dir).out;
+
+  it('counts tests, stages, gated benchmark figures and the stages after npm test', () => {
+    write('stages.json', [
+      { name: 'set-up', ok: true },
+      { name: 'unit and component tests', ok: false },
+      { name: 'browser tests', ok: false },
+    ]);
+    write('jest-counts.json', { passed: 10, failed: 2 });
+    write('e2e.json', { stats: { expected: 5, flaky: 1, unexpected: 0 } });
+    write('bench.json', {
+      ok: false,
+      figures: [
+        { gated: true, pass: true },
+        { gated: true, pass: false },
+        { gated: false, pass: true },
+      ],
+    });
+    // set-up 1 + Jest 10 + browser 6 + one figure + bundle; Jest 2, browser stage 1, one figure, boot.
+    expect(summary('0', '1')).toBe('19 passed, 5 failed');
+  });
+
+  it('counts a benchmark run that failed without a figure over its bound as one failure', () => {
+    write('stages.json', [{ name: 'lint', ok: true }]);
+    write('bench.json', { ok: false, figures: [] });
+    expect(summary()).toBe('1 passed, 1 failed');
+  });
+});
