@@ -52,8 +52,11 @@ export default defineConfig({
     command: `node node_modules/vite/bin/vite.js --config simulator/vite.config.mts --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
-    env: { LIGHT_APP_DIR: `${__dirname}/e2e/fixtures/author-app` },
     timeout: 120_000,
-    env: { SIMULATOR_CACHE: 'vite-e2e', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    env: {
+      SIMULATOR_CACHE: 'vite-e2e',
+      VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+      LIGHT_APP_DIR: `${__dirname}/e2e/fixtures/author-app`,
+    },
   },
 });
