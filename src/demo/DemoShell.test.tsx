@@ -5,7 +5,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 import { DemoShell, shellNavigation } from './DemoShell';
-import { MINE_PARAMS } from './routes';
 import { flat } from '../../test/render';
 
 const TABS = ['首页', '应用', '消息', '我的'];
@@ -121,7 +120,10 @@ describe('DemoShell', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
-    expect(focusedRoute()).toMatchObject({ name: 'Mine', params: MINE_PARAMS });
+    expect(focusedRoute()).toMatchObject({
+      name: 'Mine',
+      params: { itemId: 86, otherParam: 'anything you want here' },
+    });
     expect(screen.getByText('个人资料')).toBeTruthy();
   });
 

@@ -5,7 +5,6 @@ import React from 'react';
 import { fakeHost } from '../../test/fakeHost';
 import { course, coursesReply, weeksReply } from '../../test/portalReplies';
 import { TableCard } from './TableCard';
-import { TIP_MS } from './TipOverlay';
 
 // 2026-12-23 is a Wednesday (weekday 3).
 const WEDNESDAY = new Date('2026-12-23T09:00:00');
@@ -175,7 +174,7 @@ describe('tip overlay', () => {
     await start();
     expect(screen.getByText('更新失败')).toBeTruthy();
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(TIP_MS - 10);
+      await jest.advanceTimersByTimeAsync(2990);
     });
     expect(screen.getByText('更新失败')).toBeTruthy();
     await act(async () => {
@@ -284,7 +283,7 @@ it('applies nothing once removed while a request is in flight', async () => {
   });
   fakeHost.requests[1]?.succeed(coursesReply(today));
   await act(async () => {
-    await jest.advanceTimersByTimeAsync(TIP_MS);
+    await jest.advanceTimersByTimeAsync(3000);
   });
   expect(errors).not.toHaveBeenCalled();
 });

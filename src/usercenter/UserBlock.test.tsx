@@ -5,7 +5,6 @@ import { fakeHost } from '../../test/fakeHost';
 import users from '../../fixtures/users.json';
 import type { Edition } from './edition';
 import { KELM_EDITION } from './kelm/kelmEdition';
-import { REMINDER_PATH } from './reminders';
 import { STANDARD_EDITION } from './standardEdition';
 import { TARVO_EDITION } from './tarvo/tarvoEdition';
 import {
@@ -21,6 +20,8 @@ import {
 const store = 'https://store.test';
 const signedIn = { ...users.signedIn, app_store_url: store };
 const signedOut = { ...users.signedOut, app_store_url: store };
+const REMINDER_PATH =
+  '/_web/_plugs/notes/queryRemindGroupSettingListByNotesGroupId.rst?_p=YXM9MSZwPTEmbT1OJg__&notesGroupId=1';
 const REMINDERS = [
   { title: '待办事项', content: '共3条', icon: '/i/todo.png' },
   { title: '校园卡余额', content: '余额12.5元', icon: '/i/card.png' },
