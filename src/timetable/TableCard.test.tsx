@@ -4,6 +4,7 @@ import fc from 'fast-check';
 import React from 'react';
 import { fakeHost } from '../../test/fakeHost';
 import { course, coursesReply, weeksReply } from '../../test/portalReplies';
+import { asWritten } from '../../test/render';
 import { TableCard } from './TableCard';
 
 // 2026-12-23 is a Wednesday (weekday 3).
@@ -51,6 +52,9 @@ describe('first start (nothing stored)', () => {
     expect(names).toEqual(['高等数学', '大学物理']);
     expect(screen.getByText('第1节')).toBeTruthy();
     expect(screen.getByText('3-4节')).toBeTruthy();
+    // Teacher and place each follow their picture after one blank.
+    expect(screen.getAllByText(' Teacher老师', asWritten)).toHaveLength(2);
+    expect(screen.getAllByText(' Room 1', asWritten)).toHaveLength(2);
     expect(screen.queryByText('体育')).toBeNull();
     expect((await stored()).map((r: { id: string; itemCx: unknown }) => [r.id, r.itemCx])).toEqual([
       ['a', 0],
