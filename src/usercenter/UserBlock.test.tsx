@@ -15,7 +15,7 @@ import {
   settle,
   textOf,
   viewWillAppear,
-} from './testing';
+} from '../../test/userCenter';
 
 const store = 'https://store.test';
 const signedIn = { ...users.signedIn, app_store_url: store };
