@@ -4,8 +4,12 @@ import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
-import { DemoShell, shellNavigation } from './DemoShell';
+import { shellNavigation } from './DemoShell';
 import { flat } from '../../test/render';
+import { registeredComponents } from '../../test/registeredComponents';
+
+// The shell as the portal script registers it, with the score page it is handed.
+const Awesome = registeredComponents(['portal']).get('awesome');
 
 const TABS = ['首页', '应用', '消息', '我的'];
 
@@ -20,7 +24,7 @@ afterEach(() => {
 });
 
 async function start() {
-  await renderAsync(<DemoShell />);
+  await renderAsync(<Awesome />);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(500);
   });
