@@ -2,7 +2,7 @@ import { fireEvent, renderAsync, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Alert } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { highlightParts } from './demoHighlight';
+import { highlightParts } from '../runtime/numberHighlight';
 import { DemoUserHeader } from './DemoUserHeader';
 import { DemoUserPage } from './DemoUserPage';
 import { flat } from '../../test/render';
