@@ -13,13 +13,10 @@ const Awesome = registeredComponents(['portal']).get('awesome');
 
 const TABS = ['首页', '应用', '消息', '我的'];
 
-let log: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  log.mockRestore();
   jest.useRealTimers();
 });
 

@@ -8,14 +8,11 @@ import { DemoUserPage } from './DemoUserPage';
 import { flat } from '../../test/render';
 
 let alert: jest.SpyInstance;
-let log: jest.SpyInstance;
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   alert.mockRestore();
-  log.mockRestore();
 });
 
 describe('number highlight of the demo rows', () => {

@@ -6,6 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Answer, fakeHost } from '../../test/fakeHost';
 import { setPortalBase } from '../runtime/config';
 import { Classes } from './Classes';
+import { BLOCK_COLOURS } from '../../test/blockColours';
 import { asWritten } from '../../test/render';
 
 // The test renderer's scroll views share one mocked `scrollTo`.
@@ -209,20 +210,6 @@ describe('a week tap', () => {
 });
 
 describe('block colours', () => {
-  const BLOCK_COLOURS = [
-    '#eebbdd',
-    '#bbccee',
-    '#bfeabc',
-    '#fa98a5',
-    '#fcc8a0',
-    '#f4c7dc',
-    '#a5edd5',
-    '#a1a0df',
-    '#b9d4ff',
-    '#ecd1fe',
-    '#d4ffe1',
-  ];
-
   it('are drawn when a week arrives and kept while the dialog opens and closes', async () => {
     let draw = 0;
     jest.spyOn(Math, 'random').mockImplementation(() => ((draw++ % 11) + 0.5) / 11);

@@ -1,3 +1,4 @@
+import { BLOCK_COLOURS } from '../../test/blockColours';
 import { CourseEntry, ScheduleClient } from './schedule';
 import {
   colourWeek,
@@ -217,20 +218,7 @@ describe('block placement', () => {
 
 describe('colours', () => {
   it('draws each of the 11 colours for its share of the unit range', () => {
-    const colours = [
-      '#eebbdd',
-      '#bbccee',
-      '#bfeabc',
-      '#fa98a5',
-      '#fcc8a0',
-      '#f4c7dc',
-      '#a5edd5',
-      '#a1a0df',
-      '#b9d4ff',
-      '#ecd1fe',
-      '#d4ffe1',
-    ];
-    expect(colours.map((_, i) => pickColour(() => (i + 0.5) / 11))).toEqual(colours);
+    expect(BLOCK_COLOURS.map((_, i) => pickColour(() => (i + 0.5) / 11))).toEqual(BLOCK_COLOURS);
     expect(pickColour(() => 0)).toBe('#eebbdd');
     expect(pickColour(() => 0.9999999)).toBe('#d4ffe1');
   });
