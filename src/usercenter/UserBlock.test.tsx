@@ -215,10 +215,9 @@ describe('menu rows', () => {
   ])('edition %s: a fixed row shows only the two blanks and its chevron', async (_, edition) => {
     await openPage(edition, signedIn);
     const fixed = within(screen.getByTestId('fixed-block'));
-    expect(rightTexts('fixed-block').every(text => text === '  ')).toBe(true);
-    expect(fixed.getAllByTestId('menu-chevron')).toHaveLength(
-      fixed.getAllByTestId('menu-row').length,
-    );
+    const rows = fixed.getAllByTestId('menu-row').length;
+    expect(rightTexts('fixed-block')).toEqual(Array(rows).fill('  '));
+    expect(fixed.getAllByTestId('menu-chevron')).toHaveLength(rows);
   });
 
   it('edition T draws a chevron only for a row that opens a page', () => {
