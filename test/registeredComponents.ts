@@ -25,7 +25,8 @@ export interface Registrations {
 /**
  * Runs the entry files of `scripts` (every script of the component table by default) as
  * the host loads them, and keeps what they register. A script that is missing or fails
- * to load registers nothing, so every check of its names fails.
+ * to load registers nothing, so every check of its names fails. An entry file runs once
+ * per test file: call this once, at the top.
  */
 export function registeredComponents(scripts: readonly string[] = SCRIPTS): Registrations {
   const found = new Map<string, Registered>();
