@@ -68,7 +68,8 @@ afterEach(async () => {
 const print = console.log;
 console.log = (...args: unknown[]) => {
   const caller = new Error().stack?.split('\n')[2] ?? '';
-  if (!/[/\\](src|entries)[/\\]/.test(caller)) print(...args);
+  const fromScript = /[/\\](src|entries)[/\\]/.test(caller) && !/\.test\.tsx?:/.test(caller);
+  if (!fromScript) print(...args);
 };
 
 // Libraries' notices that this code cannot act on.
