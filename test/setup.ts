@@ -62,6 +62,8 @@ afterEach(async () => {
   mockTests.current = {};
   await Promise.allSettled(mockTests.pendingRenders);
 });
+// Loading the library declares its cleanup, which unmounts what a test rendered.
+require('@testing-library/react-native');
 
 // The screens' diagnostic lines (sample data, "数据保存成功") stay out of a passing run;
 // a test that checks them spies on console.log, and a test's own lines still print.
@@ -81,7 +83,7 @@ console.warn = (...args: unknown[]) => {
 };
 
 // Any console.error a test did not expect (React's act and key warnings among them)
-// fails that test; a test that expects one spies on console.error.
+// fails that test, unmounting included; a test that expects one spies on console.error.
 let unexpectedErrors: string[] = [];
 const error = console.error;
 console.error = (...args: unknown[]) => {
