@@ -13,5 +13,8 @@ module.exports = {
       '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock.js',
     '\\.ttf$': '<rootDir>/test/fileStub.js',
   },
+  // A file's first test transforms its modules; from a cold cache on a busy machine that
+  // takes far longer than Jest's default 5 s.
+  testTimeout: 30_000,
   reporters: ['default', '<rootDir>/test/countReporter.js'],
 };

@@ -1,11 +1,26 @@
 import { COMPONENTS, SCRIPTS } from '../src/runtime/components';
 import { entryScripts, registeredComponents } from '../test/registeredComponents';
 
-const present = SCRIPTS.filter(s => entryScripts().includes(s));
+it('the table holds every name the host starts', () => {
+  expect(COMPONENTS.map(c => c.name)).toEqual([
+    'calander',
+    'tableCard',
+    'classes',
+    'userInfo',
+    'userInfo_kelm',
+    'userInfo_tarvo',
+    'awesome',
+    'inqueryScore',
+    'scoreDetail',
+    'scoreShare',
+  ]);
+});
 
-it.each(present)('script %s registers exactly its names of the component table', script => {
+it.each(SCRIPTS)('script %s registers exactly its names of the component table', script => {
   const expected = COMPONENTS.filter(c => c.script === script).map(c => c.name);
-  expect([...registeredComponents([script]).keys()].sort()).toEqual(expected.sort());
+  const registered = registeredComponents([script]);
+  for (const name of expected) registered.get(name);
+  expect([...registered.names].sort()).toEqual([...expected].sort());
 });
 
 it('every entry file is a script of the component table', () => {

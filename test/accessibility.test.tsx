@@ -39,10 +39,10 @@ beforeEach(() => {
 // The share poster is a picture to screenshot; it has nothing to press.
 const withoutTouchables = ['scoreShare'];
 
-const present = COMPONENTS.filter(c => registered.has(c.name)).map(c => c.name);
+const names = COMPONENTS.map(c => c.name);
 
-it.each(present)('every touchable of %s has a role and a spoken label', async name => {
-  const Component = registered.get(name) as React.ComponentType<Record<string, unknown>>;
+it.each(names)('every touchable of %s has a role and a spoken label', async name => {
+  const Component = registered.get(name);
   await renderAsync(<Component comId="1" />);
   await act(() => new Promise<void>(resolve => setTimeout(resolve, 150)));
   const found = touchables();

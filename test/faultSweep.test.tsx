@@ -5,19 +5,17 @@ import { DeviceEventEmitter } from 'react-native';
 import { COMPONENTS } from '../src/runtime/components';
 import samples from '../fixtures/users.json';
 import { Answer, fakeHost } from './fakeHost';
-import { settle as settleFor } from './render';
-import { Registered, registeredComponents } from './registeredComponents';
+import { registeredComponents } from './registeredComponents';
 
 // Every registered component against a hostile world: requests that fail, hang past the
 // component's life or answer garbage, a store that refuses every operation, and replies
 // with thousands of rows. None of it may throw out of a component or make React warn.
 
-type Factory = Registered;
-
-jest.setTimeout(30_000);
-
 const components = registeredComponents();
-const names = COMPONENTS.filter(c => components.has(c.name)).map(c => c.name);
+const names = COMPONENTS.map(c => c.name);
+
+// The scripts that ask the portal for something as soon as they are shown.
+const FETCHING = ['calander', 'tableCard', 'classes', 'userInfo', 'userInfo_kelm'];
 
 const many = (n: number, row: (i: number) => object) => Array.from({ length: n }, (_, i) => row(i));
 const days = [
@@ -88,6 +86,9 @@ const SCENARIOS: Record<string, () => void> = {
 
 let problems: unknown[][];
 beforeEach(() => {
+  // Each scenario is a freshly loaded script: the calendar asks once per script.
+  delete globalThis.called;
+  jest.useFakeTimers({ now: new Date('2026-12-23T09:00:00') });
   problems = [];
   for (const level of ['error', 'warn'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
@@ -97,10 +98,15 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-const settle = () => settleFor(200);
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Lets pending answers, store operations and timers of up to `ms` land. */
+const settle = (ms = 200) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 describe.each(names)('%s', name => {
-  const Component = () => components.get(name) as Factory;
+  const Component = () => components.get(name);
 
   it.each(Object.keys(SCENARIOS))('keeps drawing when %s', async scenario => {
     fakeHost.user = samples.signedIn;
@@ -113,6 +119,9 @@ describe.each(names)('%s', name => {
     });
     await settle();
     expect(screen.toJSON()).not.toBeNull();
+    // The card asks only after reading its stored list; a refused read ends its start.
+    const refusedRead = name === 'tableCard' && scenario === 'the store refuses every operation';
+    expect(fakeHost.requests.length > 0).toBe(FETCHING.includes(name) && !refusedRead);
     await screen.unmountAsync();
     expect(problems).toEqual([]);
   });
@@ -129,7 +138,7 @@ describe.each(names)('%s', name => {
       const key = Object.keys(HUGE).find(k => request.url.includes(k));
       request.succeed(key ? (HUGE[key] as string) : '{}');
     }
-    await settleFor(3500);
+    await settle(3500);
     expect(problems).toEqual([]);
   });
 });

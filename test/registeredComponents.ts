@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type React from 'react';
+import { componentInfo, SCRIPTS } from '../src/runtime/components';
 
 export type Registered = React.ComponentType<Record<string, unknown>>;
 
@@ -14,12 +15,22 @@ export function entryScripts(): string[] {
     .map(file => file.replace(/\.tsx$/, ''));
 }
 
+export interface Registrations {
+  /** Every name registered, in the order of registering. */
+  names: string[];
+  /** The component registered under `name`; throws, naming the script, when there is none. */
+  get(name: string): Registered;
+}
+
 /**
- * The components that the entry files of `scripts` (all by default) register, by name,
- * as the host would start them. Each entry file runs once per test file.
+ * Runs the entry files of `scripts` (every script of the component table by default) as
+ * the host loads them, and keeps what they register. A script that is missing or fails
+ * to load registers nothing, so every check of its names fails. An entry file runs once
+ * per test file: call this once, at the top.
  */
-export function registeredComponents(scripts = entryScripts()): Map<string, Registered> {
+export function registeredComponents(scripts: readonly string[] = SCRIPTS): Registrations {
   const found = new Map<string, Registered>();
+  const failures = new Map<string, unknown>();
   const { AppRegistry } = require('react-native');
   const spy = jest
     .spyOn(AppRegistry, 'registerComponent')
@@ -28,7 +39,30 @@ export function registeredComponents(scripts = entryScripts()): Map<string, Regi
       found.set(name, provider());
       return name;
     });
-  for (const script of scripts) require(`../entries/${script}`);
-  spy.mockRestore();
-  return found;
+  try {
+    for (const script of scripts) {
+      try {
+        require(`../entries/${script}`);
+      } catch (error) {
+        failures.set(script, error);
+      }
+    }
+  } finally {
+    spy.mockRestore();
+  }
+  return {
+    names: [...found.keys()],
+    get(name) {
+      const component = found.get(name);
+      if (component) return component;
+      const script = componentInfo(name)?.script;
+      const failure =
+        script === undefined ? 'it is not in the component table' : failures.get(script);
+      throw new Error(
+        `nothing registers "${name}"` +
+          (script === undefined ? '' : ` (script entries/${script}.tsx)`) +
+          (failure === undefined ? '' : `: ${String(failure)}`),
+      );
+    },
+  };
 }

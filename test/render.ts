@@ -8,6 +8,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 export const flat = (style: unknown) =>
   StyleSheet.flatten(style as never) as Record<string, unknown>;
 
+/** Text query option that matches as written: the default one collapses blanks. */
+export const asWritten = { normalizer: (text: string) => text };
+
 /** The text a node draws, nested runs included, blanks kept. */
 export function textOf(node: ReactTestInstance): string {
   return node.children.map(c => (typeof c === 'string' ? c : textOf(c))).join('');

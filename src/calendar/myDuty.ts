@@ -1,7 +1,7 @@
 import { getPortalBase } from '../runtime/config';
 import { HostBridge } from '../runtime/host';
-import { isRecord } from '../runtime/loose';
-import { isSuccess, payload } from '../timetable/schedule';
+import { fieldText, isRecord } from '../runtime/loose';
+import { isSuccess, payload } from '../runtime/reply';
 import { format } from './format';
 
 /** One event of the user's calendar, as the rows show it. */
@@ -58,15 +58,11 @@ export function readDutyReply(text: string): DutyOutcome {
 
 function toEvent(raw: Record<string, unknown>): CalendarEvent {
   return {
-    title: asText(raw.title),
-    content: asText(raw.content),
-    startTime: asText(raw.startTime),
-    endTime: asText(raw.endTime),
+    title: fieldText(raw.title),
+    content: fieldText(raw.content),
+    startTime: fieldText(raw.startTime),
+    endTime: fieldText(raw.endTime),
   };
-}
-
-function asText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 export async function fetchMyDuty(today: Date): Promise<DutyOutcome> {

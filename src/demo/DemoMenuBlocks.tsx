@@ -8,7 +8,7 @@ import {
   TouchableHighlight,
   View,
 } from 'react-native';
-import { highlightParts } from './demoHighlight';
+import { highlightParts } from '../runtime/numberHighlight';
 import type { TabParamList } from './routes';
 import about from '../../myFile/imgs/about.png';
 import bill from '../../myFile/imgs/bill.png';

@@ -4,24 +4,24 @@ import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
-import { DemoShell, shellNavigation } from './DemoShell';
-import { MINE_PARAMS } from './routes';
+import { shellNavigation } from './DemoShell';
 import { flat } from '../../test/render';
+import { registeredComponents } from '../../test/registeredComponents';
+
+// The shell as the portal script registers it, with the score page it is handed.
+const Awesome = registeredComponents(['portal']).get('awesome');
 
 const TABS = ['首页', '应用', '消息', '我的'];
 
-let log: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  log.mockRestore();
   jest.useRealTimers();
 });
 
 async function start() {
-  await renderAsync(<DemoShell />);
+  await renderAsync(<Awesome />);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(500);
   });
@@ -121,7 +121,10 @@ describe('DemoShell', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
-    expect(focusedRoute()).toMatchObject({ name: 'Mine', params: MINE_PARAMS });
+    expect(focusedRoute()).toMatchObject({
+      name: 'Mine',
+      params: { itemId: 86, otherParam: 'anything you want here' },
+    });
     expect(screen.getByText('个人资料')).toBeTruthy();
   });
 

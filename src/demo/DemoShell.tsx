@@ -1,9 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { InqueryScore, inqueryScoreOptions } from '../scores/InqueryScore';
 import { LoginPlaceholder, loginPlaceholderOptions } from './LoginPlaceholder';
 import { MessagePlaceholder } from './MessagePlaceholder';
 import type { RootStackParamList } from './routes';
@@ -18,20 +17,36 @@ export const shellNavigation = createNavigationContainerRef<RootStackParamList>(
 /** Pages the shell carries without a route yet. */
 export const UNROUTED_PAGES = { WelcomePage, MessagePlaceholder } as const;
 
+/**
+ * A page of another part of the portal that the shell shows. The entry file hands it
+ * over, so the demo does not depend on the parts it shows.
+ */
+export interface ShellPage {
+  component: React.ComponentType;
+  options?: StackNavigationOptions;
+}
+
+interface Props {
+  /** The score inquiry page: the third tab, and the route "Day3". */
+  scorePage: ShellPage;
+}
+
 /** `awesome`: the demo portal on sample data, a root stack over four tabs. */
-export function DemoShell() {
+export function DemoShell({ scorePage }: Props) {
   return (
     <GestureHandlerRootView style={styles.root}>
       {/* The host owns the window title, not the shell. */}
       <NavigationContainer ref={shellNavigation} documentTitle={{ enabled: false }}>
         <Stack.Navigator initialRouteName="TabNav">
-          <Stack.Screen name="TabNav" component={TabNav} options={{ headerShown: false }} />
+          <Stack.Screen name="TabNav" options={{ headerShown: false }}>
+            {() => <TabNav messagePage={scorePage.component} />}
+          </Stack.Screen>
           <Stack.Screen
             name="Login"
             component={LoginPlaceholder}
             options={loginPlaceholderOptions}
           />
-          <Stack.Screen name="Day3" component={InqueryScore} options={inqueryScoreOptions} />
+          <Stack.Screen name="Day3" component={scorePage.component} options={scorePage.options} />
         </Stack.Navigator>
       </NavigationContainer>
     </GestureHandlerRootView>

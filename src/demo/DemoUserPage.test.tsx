@@ -2,20 +2,17 @@ import { fireEvent, renderAsync, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Alert } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { highlightParts } from './demoHighlight';
+import { highlightParts } from '../runtime/numberHighlight';
 import { DemoUserHeader } from './DemoUserHeader';
 import { DemoUserPage } from './DemoUserPage';
 import { flat } from '../../test/render';
 
 let alert: jest.SpyInstance;
-let log: jest.SpyInstance;
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   alert.mockRestore();
-  log.mockRestore();
 });
 
 describe('number highlight of the demo rows', () => {

@@ -1,8 +1,9 @@
 import React, { useRef, useState } from 'react';
-import { Text, TouchableHighlight, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { widgetStyles } from '../runtime/widgetStyles';
 import { NewsItem, takeKey } from './dashboard';
 import { SAMPLE_NEWS } from './dashboardSamples';
+import { HeadlineRow } from './HeadlineRow';
 import { useSampleDelivery } from './useSampleDelivery';
 
 /** Hot news: headline, publisher and date; a tap only shows the highlight. */
@@ -15,31 +16,18 @@ export function NewsBody() {
   });
 
   const renderItem = (item: NewsItem, index: number) => (
-    <TouchableHighlight
+    <HeadlineRow
       key={takeKey(num, 'key_')}
-      testID="newsRow"
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
-      underlayColor="#F6F6F6"
+      kind="news"
+      title={item.title}
+      divider={index < dataArray.length - 1}
       onPress={() => {}}
     >
-      <View
-        testID="newsBox"
-        style={[
-          widgetStyles.news_content,
-          widgetStyles.news_pubInfo,
-          index < dataArray.length - 1 && widgetStyles.common_border,
-        ]}
-      >
-        <Text numberOfLines={2} style={widgetStyles._h4}>
-          {item.title}
-        </Text>
-        <View style={widgetStyles.news_flex}>
-          <Text style={widgetStyles.news_flex_item}>{item.publisher}</Text>
-          <Text style={widgetStyles.news_flex_item}>{item.publishDate}</Text>
-        </View>
+      <View style={widgetStyles.news_flex}>
+        <Text style={widgetStyles.news_flex_item}>{item.publisher}</Text>
+        <Text style={widgetStyles.news_flex_item}>{item.publishDate}</Text>
       </View>
-    </TouchableHighlight>
+    </HeadlineRow>
   );
 
   return <View style={widgetStyles.scrollViewContent}>{dataArray.map(renderItem)}</View>;

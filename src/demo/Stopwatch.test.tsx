@@ -4,7 +4,9 @@ import React from 'react';
 import { TouchableHighlight } from 'react-native';
 import { Stopwatch } from './Stopwatch';
 import { timeText } from './stopwatch';
-import { GREEN, RED } from './WatchControl';
+
+const GREEN = '#60B644';
+const RED = '#ff0044';
 
 const START = new Date('2026-03-02T08:00:00').getTime();
 

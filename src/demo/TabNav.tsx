@@ -6,7 +6,6 @@ import {
 import type { ScreenLayoutArgs } from '@react-navigation/native';
 import React from 'react';
 import { ImageSourcePropType } from 'react-native';
-import { InqueryScore } from '../scores/InqueryScore';
 import { DemoUserPage, demoUserPageOptions } from './DemoUserPage';
 import { HomeDashboard, homeDashboardOptions } from './HomeDashboard';
 import type { TabParamList } from './routes';
@@ -55,7 +54,7 @@ function swipeLayout({ children, route, navigation }: TabLayout) {
 }
 
 /** The four tabs of the demo shell; a back action never returns to an earlier tab. */
-export function TabNav() {
+export function TabNav({ messagePage }: { messagePage: React.ComponentType }) {
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -69,7 +68,7 @@ export function TabNav() {
         options={{ ...homeDashboardOptions, ...tab('首页', home) }}
       />
       <Tab.Screen name="Application" component={Stopwatch} options={tab('应用', rec)} />
-      <Tab.Screen name="Message" component={InqueryScore} options={tab('消息', seeting)} />
+      <Tab.Screen name="Message" component={messagePage} options={tab('消息', seeting)} />
       <Tab.Screen
         name="Mine"
         component={DemoUserPage}

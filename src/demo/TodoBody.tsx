@@ -1,8 +1,9 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { widgetStyles } from '../runtime/widgetStyles';
 import { NewsItem, takeKey } from './dashboard';
 import { SAMPLE_TODOS } from './dashboardSamples';
+import { HeadlineRow } from './HeadlineRow';
 import { useSampleDelivery } from './useSampleDelivery';
 
 /** Where a to-do will open its task; for now it only marks the tap in the log. */
@@ -22,31 +23,18 @@ export function TodoBody() {
   console.log(dataArray);
 
   const renderItem = (item: NewsItem, index: number) => (
-    <TouchableHighlight
+    <HeadlineRow
       key={takeKey(num, 'hkey_')}
-      testID="todoRow"
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
-      underlayColor="#F6F6F6"
+      kind="todo"
+      title={item.title}
+      divider={index < dataArray.length - 1}
       onPress={pageJump}
     >
-      <View
-        testID="todoBox"
-        style={[
-          widgetStyles.news_content,
-          widgetStyles.news_pubInfo,
-          index < dataArray.length - 1 && widgetStyles.common_border,
-        ]}
-      >
-        <Text numberOfLines={2} style={widgetStyles._h4}>
-          {item.title}
-        </Text>
-        <View style={[widgetStyles.news_flex, styles.meta]}>
-          <Text style={styles.tag}>{item.type}</Text>
-          <Text style={[styles.date, widgetStyles.fontColor4]}>{item.publishDate}</Text>
-        </View>
+      <View style={[widgetStyles.news_flex, styles.meta]}>
+        <Text style={styles.tag}>{item.type}</Text>
+        <Text style={[styles.date, widgetStyles.fontColor4]}>{item.publishDate}</Text>
       </View>
-    </TouchableHighlight>
+    </HeadlineRow>
   );
 
   return <View style={widgetStyles.scrollViewContent}>{dataArray.map(renderItem)}</View>;

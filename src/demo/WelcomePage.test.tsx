@@ -1,8 +1,9 @@
-import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 import { PageSlider } from './PageSlider';
-import { SLIDES, WelcomePage } from './WelcomePage';
-import { flat } from '../../test/render';
+import { WelcomePage } from './WelcomePage';
+import { flat, textOf } from '../../test/render';
 
 const dots = () =>
   screen.getAllByTestId(/dot$/i).map(dot => (dot.props.testID === 'activeDot' ? 'on' : 'off'));
@@ -10,18 +11,19 @@ const dots = () =>
 describe('WelcomePage', () => {
   it('shows the five slides in order, the logo glyph "edit" and both buttons', async () => {
     await renderAsync(<WelcomePage />);
-    expect(SLIDES.map(s => s.title)).toEqual([
-      'Welcome',
-      'Browse',
-      'Search',
-      'Running',
-      'Your Library',
-    ]);
-    for (const slide of SLIDES) {
-      expect(screen.getByText(slide.title)).toBeTruthy();
-      expect(screen.getByText(slide.lines[0])).toBeTruthy();
-    }
-    expect(screen.getByText('Sign up for free music on your phone,tablet')).toBeTruthy();
+    const slides = [
+      ['Welcome', 'Sign up for free music on your phone,tablet', 'and computer.'],
+      ['Browse', 'Explore top tracks, new releases and the right', 'playlist for every moment'],
+      ['Search', 'Looking for that special album or artist? Just', 'search and hit play!'],
+      ['Running', 'Music that perfectly matches', 'your tempo.'],
+      ['Your Library', 'Save any song,album or artist to your own', 'music collection.'],
+    ];
+    const shown = screen.getAllByTestId('slide').map(slide =>
+      within(slide)
+        .UNSAFE_getAllByType(Text)
+        .map(text => textOf(text)),
+    );
+    expect(shown).toEqual(slides);
     const glyph = screen.getByTestId('logoGlyph');
     expect(glyph.props.children).toContain(String.fromCodePoint(58313));
     expect(flat(glyph.props.style)).toMatchObject({ fontSize: 60, color: '#ffffff' });

@@ -1,7 +1,7 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { fakeHost } from '../../test/fakeHost';
-import { SCHEDULE_APP, WidgetHeader } from './WidgetHeader';
+import { WidgetHeader } from './WidgetHeader';
 
 describe('WidgetHeader', () => {
   it('shows the default icon when given none', async () => {
@@ -13,7 +13,6 @@ describe('WidgetHeader', () => {
   it.each(['我的日程', '热点新闻', undefined])('opens the schedule app from "%s"', async title => {
     await renderAsync(<WidgetHeader title={title} icon={{ uri: 'x.png' }} />);
     fireEvent.press(screen.getByRole('button'));
-    expect(fakeHost.callsOf('openAPP')).toEqual([[{ packageName: SCHEDULE_APP }]]);
-    expect(SCHEDULE_APP).toBe('com.zofitech.dayplan');
+    expect(fakeHost.callsOf('openAPP')).toEqual([[{ packageName: 'com.zofitech.dayplan' }]]);
   });
 });

@@ -2,7 +2,9 @@ import { NativeEventEmitter, NativeModules, Platform } from 'react-native';
 import type {
   HostModules,
   HostRequest,
+  IosActionPage,
   OmbrixModule,
+  PageTarget,
   UserRecord,
   WidgetHeightReport,
 } from './hostModules';
@@ -53,12 +55,12 @@ export const HostBridge = {
     ombrix().openAPP({ packageName });
   },
 
-  gotoViewController(pageName: string): void {
+  gotoViewController(pageName: PageTarget): void {
     ombrix().gotoViewController(pageName);
   },
 
   /** Opens a native page through the iOS action module. */
-  gotoIosViewController(pageName: string): void {
+  gotoIosViewController(pageName: IosActionPage): void {
     hostModule('RNCalliOSAction').gotoViewController(pageName);
   },
 

@@ -34,6 +34,34 @@ export type WidgetHeightReport =
   | { height: number; isPerse: false; comId: WidgetId }
   | { height: number; isPersistent: false; comId: WidgetId };
 
+/**
+ * Every native page the scripts open by name through `Ombrix.gotoViewController`; the
+ * host must know each one. Names are typed against this list, so a misspelt one does not
+ * compile.
+ */
+export const NATIVE_PAGES = [
+  'score',
+  'SetVC',
+  'UserVC',
+  'LoginVC',
+  'ShareVC',
+  'SuggestVC',
+  'AboutVC',
+  'HelpVC',
+  'KelmInformationVC',
+  'KelmDownloadCenterVC',
+] as const;
+
+export type NativePage = (typeof NATIVE_PAGES)[number];
+
+/** What a tap asks the host to open: a native page, or "" from a reminder row. */
+export type PageTarget = NativePage | '';
+
+/** The native pages the score pages open through `RNCalliOSAction`. */
+export const IOS_ACTION_PAGES = ['scoreDetail'] as const;
+
+export type IosActionPage = (typeof IOS_ACTION_PAGES)[number];
+
 /** The host's id of a widget box, handed back unchanged. */
 export type WidgetId = string | number;
 
@@ -46,7 +74,7 @@ export interface OmbrixModule {
   ): void;
   changeWidgetHeight(report: WidgetHeightReport): void;
   openAPP(app: { packageName: string }): void;
-  gotoViewController(pageName: string): void;
+  gotoViewController(pageName: PageTarget): void;
   /** Calls back once with the current user. */
   getUserCallbackEvent(callback: (user: UserRecord) => void): void;
 }
@@ -59,7 +87,7 @@ export interface NoticaManagerModule {
 
 /** iOS page opener used by the score pages. */
 export interface RNCalliOSActionModule {
-  gotoViewController(pageName: string): void;
+  gotoViewController(pageName: IosActionPage): void;
 }
 
 export interface HostModules {

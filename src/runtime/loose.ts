@@ -10,6 +10,16 @@ export function looseEquals(a: unknown, b: unknown): boolean {
   return plain(a) && plain(b) && a == b;
 }
 
+/**
+ * A field of outside data as text: texts as they are, finite numbers (a host may send a
+ * numeric id) in decimal, anything else as nothing.
+ */
+export function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
 /** Record fields read from outside data. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -2,6 +2,7 @@ import React from 'react';
 import { fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import WheelPicker from '@quidone/react-native-wheel-picker/src/base';
 import { fakeHost } from '../../test/fakeHost';
+import { textOf } from '../../test/render';
 import { InqueryScore } from './InqueryScore';
 
 const label = () => screen.getByTestId('term-label').props.children;
@@ -34,7 +35,8 @@ describe('InqueryScore', () => {
   it('opens the picker with its settings, both wheels on their first entry', async () => {
     await renderAsync(<InqueryScore />);
     openPicker();
-    expect(screen.getByRole('button', { name: '确 认' })).toBeOnTheScreen();
+    // One blank between the two characters, no more.
+    expect(textOf(screen.getByRole('button', { name: '确 认' }))).toBe('确 认');
     expect(screen.getByRole('button', { name: '取消' })).toBeOnTheScreen();
     const [years, terms] = screen.UNSAFE_getAllByType(WheelPicker);
     expect(years.props.data.map((e: { value: string }) => e.value)).toEqual([

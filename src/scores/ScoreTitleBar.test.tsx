@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { InqueryScore, inqueryScoreOptions } from './InqueryScore';
 import { ScoreDetail } from './ScoreDetail';
 import { ScoreShare } from './ScoreShare';
@@ -24,6 +24,11 @@ describe('ScoreTitleBar', () => {
 
 describe('score pages inside a stack navigator', () => {
   const Stack = createStackNavigator();
+
+  // The stack's transitions run on timers: finished inside act, they cannot land later.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
 
   async function showStack(initialRouteName: string) {
     await renderAsync(
@@ -47,7 +52,8 @@ describe('score pages inside a stack navigator', () => {
       await showStack(route);
       expect(screen.queryByText('24.8')).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: '成绩分析单' }));
-      expect(await screen.findByText('24.8')).toBeOnTheScreen();
+      await settle();
+      expect(screen.getByText('24.8')).toBeOnTheScreen();
       expect(screen.getByText('成绩查询')).toBeOnTheScreen();
     },
   );

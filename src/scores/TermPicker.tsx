@@ -1,5 +1,13 @@
 import React, { useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextStyle,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 // Only the wheel: the package's index also pulls in its date picker and date-fns (~220 KB).
 import WheelPicker, { type PickerItem } from '@quidone/react-native-wheel-picker/src/base';
 import {
@@ -81,29 +89,19 @@ export function TermPicker({
         />
         <View testID="term-picker" style={styles.sheet}>
           <View style={[styles.toolbar, { backgroundColor: rgba(settings.toolbarBackground) }]}>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel={settings.cancelText}
-              style={styles.toolButton}
+            <ToolButton
+              text={settings.cancelText}
+              style={[toolbarText, { color: rgba(settings.cancelColor) }]}
               onPress={cancel}
-            >
-              <Text style={[toolbarText, { color: rgba(settings.cancelColor) }]}>
-                {settings.cancelText}
-              </Text>
-            </TouchableOpacity>
+            />
             <Text style={[styles.title, toolbarText]} numberOfLines={1}>
               {settings.title}
             </Text>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel={settings.confirmText}
-              style={styles.toolButton}
+            <ToolButton
+              text={settings.confirmText}
+              style={[toolbarText, { color: rgba(settings.confirmColor) }]}
               onPress={confirm}
-            >
-              <Text style={[toolbarText, { color: rgba(settings.confirmColor) }]}>
-                {settings.confirmText}
-              </Text>
-            </TouchableOpacity>
+            />
           </View>
           <View style={[styles.wheels, wheelStyle]}>
             <View testID="year-wheel" style={{ flex: settings.wheelWeights[0] ?? 1 }}>
@@ -135,6 +133,27 @@ export function TermPicker({
         </View>
       </View>
     </Modal>
+  );
+}
+
+function ToolButton({
+  text,
+  style,
+  onPress,
+}: {
+  text: string;
+  style: TextStyle[];
+  onPress(): void;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={styles.toolButton}
+      onPress={onPress}
+    >
+      <Text style={style}>{text}</Text>
+    </TouchableOpacity>
   );
 }
 

@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import type { IosActionPage } from '../runtime/hostModules';
 import one from '../../static/images/score/one.png';
 import tow from '../../static/images/score/tow.png';
 import three from '../../static/images/score/three.png';
@@ -30,4 +31,4 @@ export const SCORE_ROWS: readonly ScoreRow[] = [
 ];
 
 /** The host's native page for the score analysis. */
-export const SCORE_DETAIL_PAGE = 'scoreDetail';
+export const SCORE_DETAIL_PAGE: IosActionPage = 'scoreDetail';

@@ -1,3 +1,5 @@
+import type { IosActionPage } from '../runtime/hostModules';
+
 /** One course's result as the analysis and share pages show it: fixed sample figures. */
 export const SCORE_REPORT = {
   score: '98',
@@ -23,4 +25,4 @@ export const DETAIL_ROWS: readonly DetailRow[] = [
 ];
 
 /** The page the share button asks the host for; the same page the inquiry rows open. */
-export const SHARE_PAGE = 'scoreDetail';
+export const SHARE_PAGE: IosActionPage = 'scoreDetail';

@@ -20,7 +20,8 @@ describe('term label', () => {
 
 describe('term wheels', () => {
   it('starts both wheels on their first entry when the start values match nothing', () => {
-    const start = initialSelection(TERM_PICKER_DATA, TERM_PICKER_SETTINGS.selectedValue);
+    expect(TERM_PICKER_SETTINGS.selectedValue).toEqual([undefined, '2017-2018']);
+    const start = initialSelection(TERM_PICKER_DATA, [undefined, '2017-2018']);
     expect(selectedPair(TERM_PICKER_DATA, start)).toEqual(['2016-2017', '第一学期 ']);
   });
 

@@ -7,7 +7,8 @@ import { Answer, fakeHost } from '../../test/fakeHost';
 import { textOf } from '../../test/render';
 import { setPortalBase } from '../runtime/config';
 import { Classes } from './Classes';
-import { BLOCK_COLOURS, UNREADABLE_WEEKS } from './weekGrid';
+import { BLOCK_COLOURS } from '../../test/blockColours';
+import { asWritten } from '../../test/render';
 
 // The test renderer's scroll views share one mocked `scrollTo`.
 const scrollTo = (ScrollView as unknown as { prototype: { scrollTo: jest.Mock } }).prototype
@@ -282,7 +283,7 @@ describe('the detail dialog', () => {
     const dialog = screen.getByTestId('course-dialog');
     expect(within(dialog).getByText('大学物理')).toBeOnTheScreen();
     expect(within(dialog).getByText('理科楼112')).toBeOnTheScreen();
-    expect(within(dialog).getByText('星期3  第3-4节')).toBeOnTheScreen();
+    expect(within(dialog).getByText('星期3  第3-4节', asWritten)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     expect(screen.queryByTestId('course-dialog')).toBeNull();
   });
@@ -290,7 +291,7 @@ describe('the detail dialog', () => {
   it('uses the range form for one period and closes on the back action', async () => {
     await open({ termAndWeek: weeks('2'), 'week=2': ok(WEEK_2) });
     fireEvent.press(screen.getByRole('button', { name: '体育@东区操场' }));
-    expect(screen.getByText('星期2  第5-5节')).toBeOnTheScreen();
+    expect(screen.getByText('星期2  第5-5节', asWritten)).toBeOnTheScreen();
     fireEvent(screen.getByTestId('course-dialog'), 'requestClose');
     expect(screen.queryByTestId('course-dialog')).toBeNull();
   });
@@ -313,9 +314,9 @@ describe('alerts', () => {
     [
       'the term is empty with no current week',
       { termAndWeek: weeks(undefined, []) },
-      UNREADABLE_WEEKS,
+      '无法读取周次数据',
     ],
-    ['the weeks reply has no weeks', { termAndWeek: ok({ currentWeek: '2' }) }, UNREADABLE_WEEKS],
+    ['the weeks reply has no weeks', { termAndWeek: ok({ currentWeek: '2' }) }, '无法读取周次数据'],
   ])('when %s, with the page left empty', async (_, table, message) => {
     await open(table);
     expect(alerts()).toEqual([message]);

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { CardRow, periodLabel, plainText, RowKind } from './todayCourses';
+import { fieldText } from '../runtime/loose';
+import { CardRow, periodLabel, RowKind } from './todayCourses';
 import man from '../../static/images/man.png';
 import loc from '../../static/images/loc.png';
 
@@ -39,19 +40,19 @@ export function CourseRow({ row, kind }: Props) {
       >
         <View style={styles.block}>
           <Text style={styles.name} numberOfLines={1}>
-            {plainText(row.kcmc)}
+            {fieldText(row.kcmc)}
           </Text>
           <View style={styles.details}>
             <View style={[styles.detail, styles.teacher]}>
               <Image source={man} style={styles.picture} />
               <Text style={styles.grey} numberOfLines={1}>
-                {` ${plainText(row.lsmc)}老师`}
+                {` ${fieldText(row.lsmc)}老师`}
               </Text>
             </View>
             <View style={[styles.detail, styles.place]}>
               <Image source={loc} style={styles.picture} />
               <Text style={styles.grey} numberOfLines={1}>
-                {` ${plainText(row.jsdd)}`}
+                {` ${fieldText(row.jsdd)}`}
               </Text>
             </View>
           </View>

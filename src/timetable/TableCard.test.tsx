@@ -4,8 +4,8 @@ import fc from 'fast-check';
 import React from 'react';
 import { fakeHost } from '../../test/fakeHost';
 import { course, coursesReply, weeksReply } from '../../test/portalReplies';
+import { asWritten } from '../../test/render';
 import { TableCard } from './TableCard';
-import { TIP_MS } from './TipOverlay';
 
 // 2026-12-23 is a Wednesday (weekday 3).
 const WEDNESDAY = new Date('2026-12-23T09:00:00');
@@ -52,6 +52,9 @@ describe('first start (nothing stored)', () => {
     expect(names).toEqual(['高等数学', '大学物理']);
     expect(screen.getByText('第1节')).toBeTruthy();
     expect(screen.getByText('3-4节')).toBeTruthy();
+    // Teacher and place each follow their picture after one blank.
+    expect(screen.getAllByText(' Teacher老师', asWritten)).toHaveLength(2);
+    expect(screen.getAllByText(' Room 1', asWritten)).toHaveLength(2);
     expect(screen.queryByText('体育')).toBeNull();
     expect((await stored()).map((r: { id: string; itemCx: unknown }) => [r.id, r.itemCx])).toEqual([
       ['a', 0],
@@ -175,7 +178,7 @@ describe('tip overlay', () => {
     await start();
     expect(screen.getByText('更新失败')).toBeTruthy();
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(TIP_MS - 10);
+      await jest.advanceTimersByTimeAsync(2990);
     });
     expect(screen.getByText('更新失败')).toBeTruthy();
     await act(async () => {
@@ -284,7 +287,7 @@ it('applies nothing once removed while a request is in flight', async () => {
   });
   fakeHost.requests[1]?.succeed(coursesReply(today));
   await act(async () => {
-    await jest.advanceTimersByTimeAsync(TIP_MS);
+    await jest.advanceTimersByTimeAsync(3000);
   });
   expect(errors).not.toHaveBeenCalled();
 });

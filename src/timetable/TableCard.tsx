@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, LayoutChangeEvent, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { HostBridge, WidgetId } from '../runtime/host';
+import type { NativePage } from '../runtime/hostModules';
 import { widgetStyles } from '../runtime/widgetStyles';
 import { CourseRow } from './CourseRow';
 import { TipOverlay } from './TipOverlay';
@@ -9,7 +10,7 @@ import icon from '../../static/images/icon.png';
 import right from '../../static/images/right.png';
 
 /** The native page a tap on the title bar opens. */
-export const SCORE_PAGE = 'score';
+const SCORE_PAGE: NativePage = 'score';
 
 interface Props {
   comId?: WidgetId;

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { fakeHost } from '../../test/fakeHost';
 import { setPortalBase } from '../runtime/config';
-import { CourseEntry, isSuccess, ScheduleClient, WEEKDAY_LISTS } from './schedule';
+import { CourseEntry, ScheduleClient } from './schedule';
 
 const course = (zj: unknown, jc: unknown, name = `${zj}/${jc}`): CourseEntry => ({
   zj,
@@ -53,7 +53,7 @@ describe('weekday grouping and period order', () => {
     expect(names(lists.Mon)).toEqual(['1/9', '1/10']);
     expect(names(lists.Wes)).toEqual(['3/1', '3/5']);
     expect(names(lists.Sun)).toEqual(['7/3']);
-    const placed = WEEKDAY_LISTS.reduce((n, d) => n + lists[d].length, 0);
+    const placed = Object.values(lists).reduce((n, list) => n + list.length, 0);
     expect(placed).toBe(5);
   });
 
@@ -128,15 +128,4 @@ it('keeps a week named like a built-in property as an ordinary key', () => {
   expect(Object.keys(map)).toEqual(['__proto__', 'constructor']);
   expect(Object.getOwnPropertyDescriptor(map, '__proto__')?.value).toEqual(['x']);
   expect(map['1']).toBeUndefined();
-});
-
-it.each([
-  [{ resultCode: 0 }, true],
-  [{ resultCode: '0' }, true],
-  [{ resultCode: 1 }, false],
-  [{ resultCode: '' }, false],
-  [{}, false],
-  [null, false],
-])('success test of %j is %s', (reply, expected) => {
-  expect(isSuccess(reply)).toBe(expected);
 });

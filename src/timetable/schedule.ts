@@ -1,6 +1,7 @@
 import { getPortalBase } from '../runtime/config';
 import { HostBridge } from '../runtime/host';
 import { isRecord, looseEquals } from '../runtime/loose';
+import { payload, ReplyEnvelope } from '../runtime/reply';
 
 /** A week of the term as the schedule service sends it. */
 export interface WeekInfo {
@@ -26,14 +27,6 @@ export interface CourseEntry {
   [field: string]: unknown;
 }
 
-/** The reply of the portal's light-app services; unchecked as it arrives. */
-export interface ReplyEnvelope {
-  resultCode?: unknown;
-  result?: unknown;
-  errorMsg?: unknown;
-  [field: string]: unknown;
-}
-
 export type WeekMap = Record<string, unknown>;
 
 export const WEEKDAY_LISTS = ['Mon', 'Tus', 'Wes', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
@@ -51,21 +44,6 @@ export function coursesAddress(week: string): string {
   // Encoded so a week text from the server cannot change what is asked for; a
   // decimal week number is unchanged by it.
   return `${getPortalBase()}${COURSES_PATH}?week=${encodeURIComponent(week)}`;
-}
-
-/** resultCode 0 is success; the text "0" passes too. */
-export function isSuccess(reply: unknown): boolean {
-  if (!isRecord(reply)) return false;
-  const code = reply.resultCode;
-  return (
-    (typeof code === 'number' || (typeof code === 'string' && code.trim() !== '')) &&
-    Number(code) === 0
-  );
-}
-
-/** `data` of `result`, or undefined when the reply has none. */
-export function payload(reply: unknown): unknown {
-  return isRecord(reply) && isRecord(reply.result) ? reply.result.data : undefined;
 }
 
 async function fetchJson(url: string): Promise<ReplyEnvelope> {

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { isRecord, looseEquals } from '../runtime/loose';
+import { fieldText, isRecord, looseEquals } from '../runtime/loose';
+import { isSuccess, payload } from '../runtime/reply';
 import { STORAGE_KEYS } from '../runtime/storageKeys';
-import { CourseEntry, courseList, isSuccess, payload, ScheduleClient } from './schedule';
+import { CourseEntry, courseList, ScheduleClient } from './schedule';
 
 /** What the card's body shows: course rows or one placeholder row. */
 export type CardRow = CourseEntry;
@@ -87,8 +88,8 @@ export async function startCard(
 
 /** "第3节" for one period, "3-4节" for a run of periods. */
 export function periodLabel(jc: unknown, jccd: unknown): string {
-  if (looseEquals(jccd, 1)) return `第${plainText(jc)}节`;
-  return `${plainText(jc)}-${Number(jc) + Number(jccd) - 1}节`;
+  if (looseEquals(jccd, 1)) return `第${fieldText(jc)}节`;
+  return `${fieldText(jc)}-${Number(jc) + Number(jccd) - 1}节`;
 }
 
 export type RowKind = 'empty' | 'error' | 'last' | 'first' | 'unique' | 'middle';
@@ -100,9 +101,4 @@ export function rowKind(row: CardRow): RowKind {
   if (looseEquals(row.itemCx, '0')) return 'first';
   if (row.itemCx === 'uniqueItem') return 'unique';
   return 'middle';
-}
-
-/** Text of a field from outside data; anything but a text or number shows as nothing. */
-export function plainText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

@@ -1,6 +1,6 @@
+import { BLOCK_COLOURS } from '../../test/blockColours';
 import { CourseEntry, ScheduleClient } from './schedule';
 import {
-  BLOCK_COLOURS,
   colourWeek,
   courseDetail,
   detailPeriods,
@@ -10,8 +10,6 @@ import {
   readCoursesReply,
   readWeeksReply,
   stripOffset,
-  UNREADABLE_COURSES,
-  UNREADABLE_WEEKS,
 } from './weekGrid';
 
 const week = (zc: unknown, days: unknown = []) => ({ zc, days });
@@ -53,13 +51,13 @@ describe('the weeks reply', () => {
     ['a refusal', { resultCode: 1, errorMsg: '未登录' }, '未登录'],
     ['a refusal with code "-1"', { resultCode: '-1', errorMsg: '系统维护' }, '系统维护'],
     ['a refusal without a reason', { resultCode: 2 }, ''],
-    ['an empty term without a current week', weeksReply({ weeks: [] }), UNREADABLE_WEEKS],
-    ['no weeks', weeksReply({ currentWeek: '1' }), UNREADABLE_WEEKS],
-    ['weeks that are no list', weeksReply({ weeks: {} }), UNREADABLE_WEEKS],
-    ['no result', { resultCode: 0 }, UNREADABLE_WEEKS],
-    ['no result code', { result: { data: { weeks } } }, UNREADABLE_WEEKS],
-    ['a list', [], UNREADABLE_WEEKS],
-    ['null', null, UNREADABLE_WEEKS],
+    ['an empty term without a current week', weeksReply({ weeks: [] }), '无法读取周次数据'],
+    ['no weeks', weeksReply({ currentWeek: '1' }), '无法读取周次数据'],
+    ['weeks that are no list', weeksReply({ weeks: {} }), '无法读取周次数据'],
+    ['no result', { resultCode: 0 }, '无法读取周次数据'],
+    ['no result code', { result: { data: { weeks } } }, '无法读取周次数据'],
+    ['a list', [], '无法读取周次数据'],
+    ['null', null, '无法读取周次数据'],
   ])('alerts on %s', (_, reply, message) => {
     expect(readWeeksReply(reply)).toEqual({ kind: 'alert', message });
   });
@@ -75,9 +73,9 @@ describe('the courses reply', () => {
 
   it.each([
     [{ resultCode: 1, errorMsg: '无权限' }, '无权限'],
-    [{ resultCode: 0, result: { data: {} } }, UNREADABLE_COURSES],
-    [{ resultCode: 0 }, UNREADABLE_COURSES],
-    ['text', UNREADABLE_COURSES],
+    [{ resultCode: 0, result: { data: {} } }, '无法读取课程数据'],
+    [{ resultCode: 0 }, '无法读取课程数据'],
+    ['text', '无法读取课程数据'],
   ])('alerts on %j', (reply, message) => {
     expect(readCoursesReply(reply)).toEqual({ kind: 'alert', message });
   });
@@ -220,10 +218,7 @@ describe('block placement', () => {
 
 describe('colours', () => {
   it('draws each of the 11 colours for its share of the unit range', () => {
-    expect(BLOCK_COLOURS).toHaveLength(11);
-    expect(BLOCK_COLOURS.map((_, i) => pickColour(() => (i + 0.5) / 11))).toEqual([
-      ...BLOCK_COLOURS,
-    ]);
+    expect(BLOCK_COLOURS.map((_, i) => pickColour(() => (i + 0.5) / 11))).toEqual(BLOCK_COLOURS);
     expect(pickColour(() => 0)).toBe('#eebbdd');
     expect(pickColour(() => 0.9999999)).toBe('#d4ffe1');
   });

@@ -1,9 +1,8 @@
-import { isRecord, looseEquals } from '../runtime/loose';
+import { fieldText, isRecord, looseEquals } from '../runtime/loose';
+import { isSuccess, payload } from '../runtime/reply';
 import {
   CourseEntry,
   courseList,
-  isSuccess,
-  payload,
   ScheduleClient,
   WEEKDAY_LISTS,
   WeekdayLists,
@@ -34,8 +33,7 @@ function refusal(reply: unknown, unreadable: string): string | undefined {
     return unreadable;
   }
   if (isSuccess(reply)) return undefined;
-  const message = reply.errorMsg;
-  return typeof message === 'string' || typeof message === 'number' ? String(message) : '';
+  return fieldText(reply.errorMsg);
 }
 
 export function readWeeksReply(reply: unknown): WeeksOutcome {
@@ -191,7 +189,7 @@ const DETAIL_FIELDS = ['kcmc', 'jsdd', 'xy', 'bj', 'zj', 'jc', 'jccd'] as const;
 
 export function courseDetail(course: CourseEntry): CourseDetail {
   const detail = {} as CourseDetail;
-  for (const name of DETAIL_FIELDS) detail[name] = plain(course[name]);
+  for (const name of DETAIL_FIELDS) detail[name] = fieldText(course[name]);
   return detail;
 }
 
@@ -202,9 +200,5 @@ export function detailPeriods(detail: CourseDetail): string {
 }
 
 export function blockText(course: CourseEntry): string {
-  return `${plain(course.kcmc)}@${plain(course.jsdd)}`;
-}
-
-function plain(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return `${fieldText(course.kcmc)}@${fieldText(course.jsdd)}`;
 }

@@ -5,7 +5,6 @@ import { fakeHost } from '../../test/fakeHost';
 import users from '../../fixtures/users.json';
 import type { Edition } from './edition';
 import { KELM_EDITION } from './kelm/kelmEdition';
-import { REMINDER_PATH } from './reminders';
 import { STANDARD_EDITION } from './standardEdition';
 import { TARVO_EDITION } from './tarvo/tarvoEdition';
 import {
@@ -16,11 +15,13 @@ import {
   settle,
   textOf,
   viewWillAppear,
-} from './testing';
+} from '../../test/userCenter';
 
 const store = 'https://store.test';
 const signedIn = { ...users.signedIn, app_store_url: store };
 const signedOut = { ...users.signedOut, app_store_url: store };
+const REMINDER_PATH =
+  '/_web/_plugs/notes/queryRemindGroupSettingListByNotesGroupId.rst?_p=YXM9MSZwPTEmbT1OJg__&notesGroupId=1';
 const REMINDERS = [
   { title: '待办事项', content: '共3条', icon: '/i/todo.png' },
   { title: '校园卡余额', content: '余额12.5元', icon: '/i/card.png' },
@@ -244,10 +245,9 @@ describe('menu rows', () => {
   ])('edition %s: a fixed row shows only the two blanks and its chevron', async (_, edition) => {
     await openPage(edition, signedIn);
     const fixed = within(screen.getByTestId('fixed-block'));
-    expect(rightTexts('fixed-block').every(text => text === '  ')).toBe(true);
-    expect(fixed.getAllByTestId('menu-chevron')).toHaveLength(
-      fixed.getAllByTestId('menu-row').length,
-    );
+    const rows = fixed.getAllByTestId('menu-row').length;
+    expect(rightTexts('fixed-block')).toEqual(Array(rows).fill('  '));
+    expect(fixed.getAllByTestId('menu-chevron')).toHaveLength(rows);
   });
 
   it('edition T draws a chevron only for a row that opens a page', () => {

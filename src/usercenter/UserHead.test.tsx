@@ -5,7 +5,7 @@ import users from '../../fixtures/users.json';
 import { KELM_EDITION } from './kelm/kelmEdition';
 import { STANDARD_EDITION } from './standardEdition';
 import { TARVO_EDITION } from './tarvo/tarvoEdition';
-import { openPage, viewWillAppear } from './testing';
+import { openPage, viewWillAppear } from '../../test/userCenter';
 import userIcon from '../../static/images/userIcon.png';
 import tx2 from '../../static/images/tx2.png';
 import tx2Black from '../../static/images/tx2_black.png';

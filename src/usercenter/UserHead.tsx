@@ -1,15 +1,16 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { HostBridge } from '../runtime/host';
+import type { NativePage } from '../runtime/hostModules';
 import type { EditionLog, HeadLook } from './edition';
 import { applyHeadRecord, chooseAvatar, INITIAL_HEAD } from './headState';
 import seeting from '../../static/images/seeting.png';
 import userIcon from '../../static/images/userIcon.png';
 
 /** Native pages the header opens. */
-export const SETTINGS_PAGE = 'SetVC';
-export const PROFILE_PAGE = 'UserVC';
-export const LOGIN_PAGE = 'LoginVC';
+export const SETTINGS_PAGE: NativePage = 'SetVC';
+export const PROFILE_PAGE: NativePage = 'UserVC';
+export const LOGIN_PAGE: NativePage = 'LoginVC';
 
 interface Props {
   look: HeadLook;

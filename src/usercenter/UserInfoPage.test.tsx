@@ -4,7 +4,7 @@ import users from '../../fixtures/users.json';
 import { KELM_EDITION } from './kelm/kelmEdition';
 import { STANDARD_EDITION } from './standardEdition';
 import { TARVO_EDITION } from './tarvo/tarvoEdition';
-import { openPage } from './testing';
+import { openPage } from '../../test/userCenter';
 
 // The preset's stand-in for measuring a laid-out view; it never answers by itself.
 const nativeMethods: { measure: jest.Mock } = jest.requireActual(

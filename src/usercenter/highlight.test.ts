@@ -1,5 +1,7 @@
 import fc from 'fast-check';
-import { NO_TEXT, splitHighlight } from './highlight';
+import { splitHighlight } from './highlight';
+
+const NO_TEXT = { prefix: '', highlight: '', suffix: '' };
 
 describe('the number of a row text', () => {
   it.each([

@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import type { NativePage, PageTarget } from '../runtime/hostModules';
 import share from '../../static/images/share.png';
 import yjfk from '../../static/images/yjfk.png';
 import about from '../../static/images/about.png';
@@ -12,14 +13,14 @@ export interface MenuEntry {
   content: string;
   icon: MenuIcon;
   /** Native page a tap opens; empty for reminder entries. */
-  uri: string;
+  uri: PageTarget;
 }
 
 export function iconPath(entry: MenuEntry): string | undefined {
   return entry.icon && 'path' in entry.icon ? entry.icon.path : undefined;
 }
 
-const fixed = (title: string, picture: ImageSourcePropType, uri: string): MenuEntry =>
+const fixed = (title: string, picture: ImageSourcePropType, uri: NativePage): MenuEntry =>
   Object.freeze({ title, content: '', icon: { picture }, uri });
 
 export const SHARE_ENTRY = fixed('分享应用', share, 'ShareVC');

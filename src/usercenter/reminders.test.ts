@@ -1,8 +1,10 @@
 import fc from 'fast-check';
-import { iconAddress, readReminderReply, REMINDER_PATH, reminderAddress } from './reminders';
+import { iconAddress, readReminderReply, reminderAddress } from './reminders';
 
 it('asks the fixed reminder query below the app-store base', () => {
-  expect(reminderAddress('https://store.test')).toBe(`https://store.test${REMINDER_PATH}`);
+  expect(reminderAddress('https://store.test')).toBe(
+    'https://store.test/_web/_plugs/notes/queryRemindGroupSettingListByNotesGroupId.rst?_p=YXM9MSZwPTEmbT1OJg__&notesGroupId=1',
+  );
   const query = new URL(reminderAddress('https://store.test')).searchParams;
   expect(query.get('notesGroupId')).toBe('1');
   const p = (query.get('_p') ?? '').replace(/_/g, '=');

@@ -1,7 +1,7 @@
 import { isRecord } from '../runtime/loose';
 import type { MenuEntry } from './menuEntry';
+import { fieldText } from '../runtime/loose';
 import { pageBase } from './pageBase';
-import { fieldText } from './userRecord';
 
 /** Reminder groups of notes group 1; `_p` is the server's fixed query as=1&p=1&m=N&. */
 export const REMINDER_PATH =

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { applyHeadRecord, chooseAvatar, DEFAULT_THEME, INITIAL_HEAD } from './headState';
+import { applyHeadRecord, chooseAvatar, INITIAL_HEAD } from './headState';
 import { avatarAddress, isLoggedIn, readUser } from './userRecord';
 
 describe('login test', () => {
@@ -90,7 +90,7 @@ describe('the header record rule', () => {
   it.each([[{ userId: 'u' }], [{ userId: 'u', themeColor: 7 }], [{ themeColor: '' }], [undefined]])(
     'keeps the colour on screen when %j brings none',
     record => {
-      expect(applyHeadRecord(INITIAL_HEAD, record).color).toBe(DEFAULT_THEME);
+      expect(applyHeadRecord(INITIAL_HEAD, record).color).toBe('#F63571');
       const blue = applyHeadRecord(INITIAL_HEAD, { themeColor: '#3393F2' });
       expect(applyHeadRecord(blue, record).color).toBe('#3393F2');
     },

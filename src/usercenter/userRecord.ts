@@ -1,5 +1,5 @@
 import type { UserRecord } from '../runtime/hostModules';
-import { isRecord } from '../runtime/loose';
+import { fieldText, isRecord } from '../runtime/loose';
 
 /**
  * The fields of a host user record the personal centre reads, taken once from whatever
@@ -32,13 +32,6 @@ export const EMPTY_USER: UserView = Object.freeze({
 /** The host flags 1 as the number or the text. */
 export function isOne(value: unknown): boolean {
   return value === 1 || value === '1';
-}
-
-/** Texts and finite numbers as text (a host may send a numeric id); anything else is empty. */
-export function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 export function readUser(value: unknown): UserView {

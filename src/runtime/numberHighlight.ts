@@ -1,12 +1,15 @@
-/** The right-hand text of a demo menu row, split around its one number. */
+/**
+ * The number-highlight rule of the menu rows: a right-hand text is split around its one
+ * number. The personal centre and the demo user page draw the parts each their own way.
+ */
 export interface HighlightParts {
   before: string;
-  /** Drawn in red, with no blanks added around it. */
   number: string;
   after: string;
 }
 
-// Digits, optionally a point and more digits; found left to right without overlap.
+// ASCII digits, optionally a point and more digits (full-width digits are text); found
+// left to right without overlap.
 const NUMBER = /[0-9]+(?:\.[0-9]+)?/g;
 
 /** The parts to draw, or undefined when the text holds no number or more than one. */

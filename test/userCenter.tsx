@@ -1,13 +1,13 @@
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { act, renderAsync, screen, within } from '@testing-library/react-native';
-import { fakeHost } from '../../test/fakeHost';
-import { settle } from '../../test/render';
+import type { UserRecord } from '../src/runtime/hostModules';
+import type { Edition } from '../src/usercenter/edition';
+import { UserInfoPage } from '../src/usercenter/UserInfoPage';
+import { fakeHost } from './fakeHost';
+import { settle } from './render';
 
-export { settle, textOf } from '../../test/render';
-import type { UserRecord } from '../runtime/hostModules';
-import type { Edition } from './edition';
-import { UserInfoPage } from './UserInfoPage';
+export { settle, textOf } from './render';
 
 // Helpers of the personal centre's component tests.
 
