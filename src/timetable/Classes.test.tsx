@@ -237,19 +237,6 @@ describe('block colours', () => {
 });
 
 describe('a full week', () => {
-  const PALE_AND_ALL = [
-    '#eebbdd',
-    '#bbccee',
-    '#bfeabc',
-    '#fa98a5',
-    '#fcc8a0',
-    '#f4c7dc',
-    '#a5edd5',
-    '#a1a0df',
-    '#b9d4ff',
-    '#ecd1fe',
-    '#d4ffe1',
-  ];
   const FULL_WEEK = Array.from({ length: 7 * 12 }, (_, i) => {
     const day = Math.floor(i / 12) + 1;
     const period = (i % 12) + 1;
@@ -270,7 +257,7 @@ describe('a full week', () => {
     expect(texts[83].props.accessibilityLabel).toBe('课7-12@教12');
     for (const t of texts) {
       expect(StyleSheet.flatten(t.props.style)).toMatchObject({ color: '#ffffff', fontSize: 11 });
-      expect(PALE_AND_ALL).toContain(StyleSheet.flatten(t.parent?.props.style).backgroundColor);
+      expect(BLOCK_COLOURS).toContain(StyleSheet.flatten(t.parent?.props.style).backgroundColor);
     }
   });
 });
