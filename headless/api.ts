@@ -128,7 +128,30 @@ export class HeadlessHost {
     try {
       new vm.Script(code, { filename: path.resolve(file) }).runInContext(this.context);
     } catch (error) {
-      throw new Error(`${path.basename(file)} failed to load: ${describe(error)}`);
+      throw new Error(
+        [`${path.basename(file)} failed to load: ${describe(error)}`, ...this.missingLine()].join(
+          '\n',
+        ),
+      );
+    }
+  }
+
+  private missingLine(): string[] {
+    const missing = [...this.modules.missing];
+    return missing.length
+      ? [`native modules asked for and not provided: ${missing.join(', ')}`]
+      : [];
+  }
+
+  /**
+   * Runs a call into the runtime the way the native side does: what it throws is
+   * reported as a fatal error, not thrown at the caller.
+   */
+  call(run: () => void) {
+    try {
+      run();
+    } catch (error) {
+      this.problems.push({ kind: 'exception', fatal: true, message: describe(error) });
     }
   }
 
@@ -147,11 +170,8 @@ export class HeadlessHost {
     if (!registry) throw new Error('no React Native runtime: did the bundle load?');
     const rootTag = this.nextRootTag;
     this.nextRootTag += ROOT_TAG_STEP;
-    registry.runApplication(name, {
-      rootTag,
-      initialProps: JSON.parse(JSON.stringify(props)),
-      fabric: true,
-    });
+    const initialProps = this.realmJson.parse(JSON.stringify(props));
+    this.call(() => registry.runApplication(name, { rootTag, initialProps, fabric: true }));
     return new Surface(this, name, rootTag);
   }
 
@@ -167,7 +187,8 @@ export class HeadlessHost {
 
   /** Sends a host event through RCTDeviceEventEmitter. */
   emit(name: string, body: unknown) {
-    emitDeviceEvent(this.callables, name, this.realmJson.parse(JSON.stringify(body ?? null)));
+    const value = this.realmJson.parse(JSON.stringify(body ?? null));
+    this.call(() => emitDeviceEvent(this.callables, name, value));
   }
 
   /** The native page came to the front: "ViewWillAppear" with the current user record. */
@@ -199,13 +220,17 @@ export class HeadlessHost {
   /** Throws, naming every error the runtime reported and every module it lacked. */
   assertClean(what: string) {
     if (this.problems.length === 0) return;
-    const missing = [...this.modules.missing];
+    const counted = new Map<string, number>();
+    for (const p of this.problems) {
+      const line = `${p.kind}${p.fatal ? ' (fatal)' : ''}: ${p.message}`;
+      counted.set(line, (counted.get(line) ?? 0) + 1);
+    }
     throw new Error(
-      `${what}: the runtime reported ${this.problems.length} error(s):\n` +
-        this.problems.map(p => `  ${p.kind}${p.fatal ? ' (fatal)' : ''}: ${p.message}`).join('\n') +
-        (missing.length
-          ? `\nnative modules asked for and not provided: ${missing.join(', ')}`
-          : ''),
+      [
+        `${what}: the runtime reported ${this.problems.length} error(s):`,
+        ...[...counted].map(([line, n]) => `  ${line}${n > 1 ? ` (${n} times)` : ''}`),
+        ...this.missingLine(),
+      ].join('\n'),
     );
   }
 }
@@ -248,9 +273,10 @@ export class Surface {
   /** A finger down and up on the view with this text or accessibility label. */
   async tap(textOrLabel: string) {
     const node = this.target(textOrLabel);
-    touchStart(this.host.fabric, this.host.clock, node);
+    const { fabric, clock } = this.host;
+    this.host.call(() => touchStart(fabric, clock, node));
     await this.host.advance(PRESS_MS);
-    touchEnd(this.host.fabric, this.host.clock, node);
+    this.host.call(() => touchEnd(fabric, clock, node));
     await this.host.settle();
   }
 
@@ -264,7 +290,8 @@ export class Surface {
         ? [...walk(this.nodes)].find(n => n.props.onLayout)
         : this.target(textOrLabel);
     if (!node) throw new Error(`${this.name}: no view listens to its layout`);
-    layOut(this.host.fabric, node, { x: 0, y: 0, width: 375, height: 0, ...box });
+    const layout = { x: 0, y: 0, width: 375, height: 0, ...box };
+    this.host.call(() => layOut(this.host.fabric, node, layout));
     await this.host.settle();
   }
 
@@ -274,7 +301,7 @@ export class Surface {
       'globalThis.RN$stopSurface',
     );
     if (!stop) throw new Error('the runtime has no RN$stopSurface');
-    stop(this.rootTag);
+    this.host.call(() => stop(this.rootTag));
     await this.host.settle();
   }
 }
