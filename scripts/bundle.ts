@@ -13,6 +13,7 @@ import { buildWww, overBudget, sizeLine } from './wwwBuild';
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'dist', 'bundles');
+const baselineOut = path.join(root, 'dist', 'baseline');
 const platforms = ['android', 'ios'] as const;
 const hermesc = path.join(
   root,
@@ -51,7 +52,7 @@ function entryFile(script: string): string {
 }
 
 async function build(script: string, platform: string): Promise<Built> {
-  const dir = path.join(out, platform);
+  const dir = script === BASELINE ? path.join(baselineOut, platform) : path.join(out, platform);
   const bundle = path.join(dir, `${script}.bundle`);
   await run(process.execPath, [
     path.join(root, 'node_modules', '@react-native-community', 'cli', 'build', 'bin.js'),
@@ -66,8 +67,11 @@ async function build(script: string, platform: string): Promise<Built> {
     entryFile(script),
     '--bundle-output',
     bundle,
+    '--sourcemap-output',
+    `${bundle}.map`,
+    // Beside the bundle: where React Native looks for pictures of a bundle loaded from a file.
     '--assets-dest',
-    path.join(dir, 'assets'),
+    dir,
   ]);
   await run(hermesc, ['-emit-binary', '-O', '-output-source-map', '-out', `${bundle}.hbc`, bundle]);
   return {
@@ -96,7 +100,12 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const percent = (x: number) => `${x >= 0 ? '+' : ''}${(x * 100).toFixed(1)} %`;
 
 async function main() {
-  const scripts = SCRIPTS.filter(s => fs.existsSync(path.join(root, 'entries', `${s}.tsx`)));
+  const missing = SCRIPTS.filter(s => !fs.existsSync(path.join(root, entryFile(s))));
+  if (missing.length > 0) {
+    throw new Error(`no entry file for ${missing.map(s => `${s} (${entryFile(s)})`).join(', ')}`);
+  }
+  const scripts = SCRIPTS;
+  for (const dir of [out, baselineOut]) fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(out, { recursive: true });
   const built = await pool(
     [BASELINE, ...scripts].flatMap(s => platforms.map(p => () => build(s, p))),
