@@ -8,7 +8,8 @@ import path from 'node:path';
 import vm from 'node:vm';
 import type { UserRecord } from '../src/runtime/hostModules';
 import { VIEW_WILL_APPEAR } from '../src/runtime/hostModules';
-import { AssetWatch, type PackagerAsset } from './assets';
+import { builtPortalBase } from './artefacts';
+import { ModuleWatch, type PackagerAsset } from './assets';
 import { VirtualClock } from './clock';
 import { FakeFabric, type HostNode, type Layout } from './fabric';
 import { emitDeviceEvent, layOut, touchEnd, touchStart } from './events';
@@ -30,6 +31,8 @@ export interface BootOptions {
   store?: Record<string, string>;
   /** A fault the sample portal plays: offline, refuse or garbage. */
   portalFault?: string;
+  /** The portal address the bundles were built for (the manifest's, by default). */
+  portalBase?: string;
   /** The wall clock at boot. */
   now?: Date;
   screen?: Partial<Screen>;
@@ -61,7 +64,7 @@ export class HeadlessHost {
   readonly state: HostState;
   private readonly context: vm.Context;
   private readonly callables = new Map<string, () => unknown>();
-  private readonly assetWatch = new AssetWatch();
+  private readonly moduleWatch = new ModuleWatch();
   private nextRootTag = FIRST_ROOT_TAG;
 
   private constructor(options: BootOptions) {
@@ -70,6 +73,7 @@ export class HeadlessHost {
       this.problems.push({ kind: 'exception', fatal: false, message: describe(error) }),
     );
     this.state = {
+      portalBase: options.portalBase ?? builtPortalBase(),
       user: options.user ?? {},
       portalFault: options.portalFault,
       store: new Map(Object.entries(options.store ?? {})),
@@ -93,7 +97,7 @@ export class HeadlessHost {
       callables: this.callables,
       lookedUpViews: this.lookedUpViews,
     });
-    this.assetWatch.install(this.context);
+    this.moduleWatch.install(this.context);
     installPlatformModules(this.modules, {
       platform: this.platform,
       clock: this.clock,
@@ -207,12 +211,17 @@ export class HeadlessHost {
     return this.clock.pending();
   }
 
-  /** Every picture and font the loaded bundles registered. */
+  /** Every picture and font the loaded bundles hold, registered with the runtime's registry. */
   assets(): PackagerAsset[] {
-    return this.assetWatch.assets();
+    return this.moduleWatch.assets(this.context);
   }
 
-  /** The loaded bundles' view of where the runtime was started from, as React Native resolves it. */
+  /** How many modules the loaded bundles defined. */
+  get definedModules(): number {
+    return this.moduleWatch.defined;
+  }
+
+  /** Runs code in the runtime; for what the API does not cover. */
   evaluate<T>(code: string): T {
     return vm.runInContext(code, this.context) as T;
   }

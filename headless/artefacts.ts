@@ -1,6 +1,7 @@
 /** Where `npm run bundle` leaves the files the host ships, in both layouts. */
 import fs from 'node:fs';
 import path from 'node:path';
+import { PORTAL_BASE } from '../src/runtime/portalBase';
 import type { Platform } from './platformModules';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -29,4 +30,22 @@ export function required(file: string): string {
     throw new Error(`${path.relative(ROOT, file)} is missing: run npm run bundle first`);
   }
   return file;
+}
+
+/** What the boot tests read from dist/bundles/manifest.json. */
+export interface ManifestView {
+  portalBase: string;
+  buildIdGlobal: string;
+  platforms: Record<Platform, { common: { buildId: string } }>;
+}
+
+export function manifest(): ManifestView {
+  const file = required(path.join(BUNDLES, 'manifest.json'));
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as ManifestView;
+}
+
+/** The portal address the bundles were built for; the source's own when no manifest says. */
+export function builtPortalBase(): string {
+  const file = path.join(BUNDLES, 'manifest.json');
+  return fs.existsSync(file) ? manifest().portalBase : PORTAL_BASE;
 }

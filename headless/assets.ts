@@ -1,7 +1,7 @@
 /**
- * Finds the runtime's asset registry, the module every picture and font registers with,
- * by watching Metro define modules: the bundles keep no names, and the registry's id
- * differs from bundle to bundle.
+ * Watches Metro define modules in a runtime: how many were defined, which of them are
+ * pictures or fonts, and the asset registry every asset module registers with (the
+ * bundles keep no module names, and ids differ from bundle to bundle).
  */
 import vm from 'node:vm';
 
@@ -22,8 +22,14 @@ interface Registry {
 type Factory = (...args: unknown[]) => void;
 type Define = (factory: Factory, id: unknown, deps: unknown) => void;
 
-export class AssetWatch {
+// What Metro writes for a picture or a font: `module.exports = registry.registerAsset({…})`.
+const ASSET_MODULE = /\.registerAsset\(\{/;
+
+export class ModuleWatch {
   registry: Registry | undefined;
+  /** Modules defined so far, by every script loaded. */
+  defined = 0;
+  private readonly assetModules: unknown[] = [];
 
   /** Must run before the first script: Metro's prelude installs its `__d` through it. */
   install(context: vm.Context) {
@@ -33,7 +39,9 @@ export class AssetWatch {
         this.registry = exports as Registry;
       }
     };
-    const wrapped: Define = (factory, id, deps) =>
+    const wrapped: Define = (factory, id, deps) => {
+      this.defined++;
+      if (ASSET_MODULE.test(String(factory))) this.assetModules.push(id);
       define?.(
         function (this: unknown, ...args: unknown[]) {
           factory.apply(this, args);
@@ -45,6 +53,7 @@ export class AssetWatch {
         id,
         deps,
       );
+    };
     vm.runInContext(
       `{ const hook = __headlessDefine;
          Object.defineProperty(globalThis, '__d', {
@@ -64,8 +73,14 @@ export class AssetWatch {
     vm.runInContext('delete globalThis.__headlessDefine;', context);
   }
 
-  /** Every asset registered so far, in registration order. */
-  assets(): PackagerAsset[] {
+  /**
+   * Every asset the loaded bundles hold, in registration order. Screens require their
+   * pictures lazily, so every asset module is required first.
+   */
+  assets(context: vm.Context): PackagerAsset[] {
+    const require = vm.runInContext('globalThis.__r', context) as
+      ((id: unknown) => unknown) | undefined;
+    for (const id of this.assetModules) require?.(id);
     const found: PackagerAsset[] = [];
     for (let id = 1; this.registry?.getAssetByID(id); id++) {
       found.push(JSON.parse(JSON.stringify(this.registry.getAssetByID(id))));

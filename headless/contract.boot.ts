@@ -2,7 +2,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import users from '../fixtures/users.json';
-import { getPortalBase } from '../src/runtime/config';
 import type { HeadlessHost } from './api';
 import { PLATFORMS } from './artefacts';
 import { bootStandalone, showFirstScreen, startAndCheck } from './testing';
@@ -22,7 +21,8 @@ function portalRequests(host: HeadlessHost): string[] {
     .filter(c => c.method === 'getRequestWithCallBack')
     .map(c => {
       const url = String((c.args[0] as { url: string }).url);
-      return url.startsWith(`${getPortalBase()}/`) ? url.slice(getPortalBase().length) : url;
+      const base = host.state.portalBase;
+      return url.startsWith(`${base}/`) ? url.slice(base.length) : url;
     });
 }
 

@@ -4,12 +4,13 @@
  * the call. Requests are answered by the simulator's sample portal from the fixtures.
  */
 import type { HostRequest, UserRecord } from '../src/runtime/hostModules';
-import { getPortalBase } from '../src/runtime/config';
 import { PORTAL_PREFIX, portalReply, userCentreReply } from '../simulator/samplePortal';
 import type { VirtualClock } from './clock';
 import type { ModuleRegistry, Realm } from './modules';
 
 export interface HostState {
+  /** The portal address the bundles were built for: requests to it go to the sample portal. */
+  portalBase: string;
   /** The record `getUserCallbackEvent` answers with. */
   user: UserRecord;
   /** A fault the sample portal plays: offline, refuse or garbage. */
@@ -27,7 +28,7 @@ export function sampleAnswer(
   address: string,
   state: HostState,
 ): { body: string } | { error: string } {
-  const base = getPortalBase();
+  const base = state.portalBase;
   const url = address.startsWith(`${base}/`)
     ? new URL(PORTAL_PREFIX + address.slice(base.length), LOCAL)
     : new URL(address, LOCAL);
