@@ -36,7 +36,7 @@ export interface GlobalsSetup {
   lookedUpViews: Set<string>;
 }
 
-export function describe(error: unknown): string {
+export function errorText(error: unknown): string {
   if (error && typeof error === 'object' && 'message' in error) {
     const { name, message } = error as { name?: unknown; message?: unknown };
     return `${name ? `${String(name)}: ` : ''}${String(message)}`;
@@ -51,7 +51,7 @@ export function createRuntimeContext(setup: GlobalsSetup): vm.Context {
     RN$Bridgeless: true,
     // Errors land here instead of being thrown; "no error" means nothing arrived.
     RN$handleException: (error: unknown, fatal: boolean) => {
-      problems.push({ kind: 'exception', fatal: Boolean(fatal), message: describe(error) });
+      problems.push({ kind: 'exception', fatal: Boolean(fatal), message: errorText(error) });
       return true;
     },
     RN$registerCallableModule: (name: string, factory: () => unknown) => {
