@@ -74,19 +74,24 @@ export function createRuntimeContext(setup: GlobalsSetup): vm.Context {
     nativeModuleProxy: modules.proxy,
     nativeFabricUIManager: fabric.binding,
   };
-  // The legacy view-config interop: both platforms' bridgeless runtimes install it.
+  // The legacy view-config interop, as each platform's bridgeless runtime installs it:
+  // iOS answers only the constants, Android view managers and event types as well.
   Object.assign(globals, {
     RN$LegacyInterop_UIManager_getConstants: () => ({}),
-    RN$LegacyInterop_UIManager_getConstantsForViewManager: (name: string) => {
-      setup.lookedUpViews.add(name);
-      return null;
-    },
-    RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({}),
     __nativeComponentRegistry__hasComponent: (name: string) => {
       setup.lookedUpViews.add(name);
       return true;
     },
   });
+  if (setup.platform === 'android') {
+    Object.assign(globals, {
+      RN$LegacyInterop_UIManager_getConstantsForViewManager: (name: string) => {
+        setup.lookedUpViews.add(name);
+        return null;
+      },
+      RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({}),
+    });
+  }
   Object.assign(context, globals);
   vm.runInContext(
     `globalThis.global = globalThis; globalThis.window = globalThis;
