@@ -97,10 +97,14 @@ export function createRuntimeContext(setup: GlobalsSetup): vm.Context {
     `globalThis.global = globalThis; globalThis.window = globalThis;
      { const wall = __wallNow; delete globalThis.__wallNow;
        const RealDate = Date;
-       class HeadlessDate extends RealDate {
-         constructor(...args) { if (args.length === 0) super(wall()); else super(...args); }
-         static now() { return wall(); }
+       function HeadlessDate(...args) {
+         if (!new.target) return new RealDate(wall()).toString();
+         return args.length === 0 ? new RealDate(wall()) : new RealDate(...args);
        }
+       HeadlessDate.prototype = RealDate.prototype;
+       HeadlessDate.now = () => wall();
+       HeadlessDate.parse = RealDate.parse;
+       HeadlessDate.UTC = RealDate.UTC;
        globalThis.Date = HeadlessDate; }`,
     Object.assign(context, { __wallNow: () => clock.wallNow() }),
   );
