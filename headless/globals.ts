@@ -1,8 +1,8 @@
 /**
  * The globals a bridgeless React Native runtime finds installed by its host before the
  * first script runs: error hooks, callable modules, timers on the virtual clock, the
- * logging hook, the module proxy, the Fabric UI manager and, on Android, the legacy
- * view-config interop.
+ * logging hook, the module proxy, the Fabric UI manager and the legacy view-config
+ * interop.
  */
 import vm from 'node:vm';
 import type { VirtualClock } from './clock';
