@@ -136,4 +136,12 @@ describe("CI's last line", () => {
     write('bench.json', { ok: false, figures: [] });
     expect(summary()).toBe('1 passed, 1 failed');
   });
+
+  it('adds the boot tests by their own counts, or one failure when they could not run', () => {
+    write('stages.json', [{ name: 'lint', ok: true }]);
+    write('boot.json', { passed: 7, failed: 2 });
+    expect(summary('0', '--boot=1')).toBe('9 passed, 2 failed');
+    fs.rmSync(path.join(dir, 'test-results', 'boot.json'));
+    expect(summary('0', '--boot=1')).toBe('2 passed, 1 failed');
+  });
 });

@@ -1,5 +1,5 @@
 // The last line of a CI run: "N passed, N failed" over every test, stage and benchmark
-// figure. Each argument is the exit status of one more stage run after `npm test`.
+// figure.
 import fs from 'node:fs';
 
 const read = file => (fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : undefined);
@@ -28,8 +28,15 @@ if (bench) {
   passed += gated.length - over;
   failed += over + (bench.ok || over ? 0 : 1);
 }
-for (const status of process.argv.slice(2)) {
-  if (status === '0') passed += 1;
+// Arguments: the exit status of each plain stage run after `npm test` (one count each),
+// and `--boot=STATUS` for the boot tests, which bring their own counts.
+for (const arg of process.argv.slice(2)) {
+  const boot = /^--boot=(.*)$/.exec(arg);
+  if (boot) {
+    const counts = read('test-results/boot.json');
+    passed += counts?.passed ?? 0;
+    failed += (counts?.failed ?? 0) + (boot[1] !== '0' && !counts?.failed ? 1 : 0);
+  } else if (arg === '0') passed += 1;
   else failed += 1;
 }
 console.log(`${passed} passed, ${failed} failed`);

@@ -4,18 +4,13 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { LoginPlaceholder, loginPlaceholderOptions } from './LoginPlaceholder';
-import { MessagePlaceholder } from './MessagePlaceholder';
 import type { RootStackParamList } from './routes';
 import { TabNav } from './TabNav';
-import { WelcomePage } from './WelcomePage';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 /** The shell's navigator, for whoever has to steer it from outside a page. */
 export const shellNavigation = createNavigationContainerRef<RootStackParamList>();
-
-/** Pages the shell carries without a route yet. */
-export const UNROUTED_PAGES = { WelcomePage, MessagePlaceholder } as const;
 
 /**
  * A page of another part of the portal that the shell shows. The entry file hands it

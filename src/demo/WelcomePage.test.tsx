@@ -25,8 +25,8 @@ describe('WelcomePage', () => {
     );
     expect(shown).toEqual(slides);
     const glyph = screen.getByTestId('logoGlyph');
-    expect(glyph.props.children).toContain(String.fromCodePoint(58313));
-    expect(flat(glyph.props.style)).toMatchObject({ fontSize: 60, color: '#ffffff' });
+    expect(glyph.props.source.testUri).toMatch(/(^|\/)myFile\/imgs\/logo_edit\.png$/);
+    expect(flat(glyph.props.style)).toMatchObject({ width: 60, height: 60 });
     expect(dots()).toEqual(['on', 'off', 'off', 'off', 'off']);
   });
 
