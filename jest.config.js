@@ -6,12 +6,11 @@ module.exports = {
   setupFiles: ['<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-vector-icons|@react-navigation|@quidone)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native|@react-native-community|@react-native-async-storage|@react-navigation|@quidone)/)',
   ],
   moduleNameMapper: {
     '^@react-native-async-storage/async-storage$':
       '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock.js',
-    '\\.ttf$': '<rootDir>/test/fileStub.js',
   },
   // A file's first test transforms its modules; from a cold cache on a busy machine that
   // takes far longer than Jest's default 5 s.

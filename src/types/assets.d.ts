@@ -3,7 +3,3 @@ declare module '*.png' {
   const source: ImageSourcePropType;
   export default source;
 }
-declare module '*.ttf' {
-  const font: string;
-  export default font;
-}
