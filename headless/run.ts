@@ -30,7 +30,7 @@ function main(): Promise<number> | number {
       'tsx',
       '--test',
       '--test-concurrency=3',
-      '--test-reporter=spec',
+      '--test-reporter=dot',
       '--test-reporter-destination=stdout',
       `--test-reporter=${path.join(__dirname, 'countReporter.mjs')}`,
       `--test-reporter-destination=${COUNTS}`,
