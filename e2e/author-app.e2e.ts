@@ -1,18 +1,9 @@
 // The browser tests' simulator serves e2e/fixtures/author-app as LIGHT_APP_DIR.
 import http from 'node:http';
 import path from 'node:path';
-import { expect, Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { sentCommands } from './hostLog';
 import { webKitHandler } from '../simulator/webKitServer';
-
-const commands = (page: Page) =>
-  page.evaluate(() =>
-    window.hostLog
-      .filter(e => e.module === '_zoAndroidCall')
-      .map(e => {
-        const c = e.args[0] as { service: string; action: string };
-        return `${c.service}.${c.action}`;
-      }),
-  );
 
 /** A GET of `rawPath` exactly as written, dot segments and escapes untouched. */
 function rawGet(baseURL: string, rawPath: string): Promise<{ status: number; text: string }> {
@@ -38,7 +29,7 @@ test("an author's page runs in the web view on the simulated host", async ({ pag
   await app.getByRole('button', { name: '扫码' }).click();
   await expect(app.getByText('扫码：A101-签到')).toBeVisible();
 
-  expect(await commands(page)).toEqual([
+  expect(await sentCommands(page)).toEqual([
     'VersionService.getAppVersion',
     'ScanService.scan2DBarCode',
   ]);

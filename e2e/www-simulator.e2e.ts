@@ -1,14 +1,5 @@
-import { expect, Page, test } from '@playwright/test';
-
-const commands = (page: Page) =>
-  page.evaluate(() =>
-    window.hostLog
-      .filter(e => e.module === '_zoAndroidCall')
-      .map(e => {
-        const c = e.args[0] as { service: string; action: string };
-        return `${c.service}.${c.action}`;
-      }),
-  );
+import { expect, test } from '@playwright/test';
+import { sentCommands } from './hostLog';
 
 test('the sample light app runs in the web view on the simulated host', async ({ page }) => {
   await page.goto('/?web=lightapp');
@@ -40,7 +31,7 @@ test('the sample light app runs in the web view on the simulated host', async ({
 
   await app.getByRole('button', { name: '关闭窗口' }).click();
   await expect(page.getByText('The page closed its window.')).toBeVisible();
-  expect(await commands(page)).toEqual([
+  expect(await sentCommands(page)).toEqual([
     'PhotoService.takePicture',
     'LocationService.currentPosition',
     'ColorService.getThemeColor',
@@ -92,7 +83,7 @@ test('the login-error page closes its window through the bridge', async ({ page 
   await frame?.waitForFunction(() => Ombrix.isReady === true);
   await view.getByRole('button', { name: '关闭' }).click();
   await expect(page.getByText('The page closed its window.')).toBeVisible();
-  expect(await commands(page)).toEqual(['WindowService.closeWindow']);
+  expect(await sentCommands(page)).toEqual(['WindowService.closeWindow']);
 });
 
 test('the home page links every web view page', async ({ page }) => {
