@@ -4,6 +4,7 @@
  * each command after a short delay by evaluating its path text in the page (as the
  * host's web view does), and logs every command, answer and event.
  */
+import { HOST_SERVICES } from '../www/hostServices';
 import { logHostCall } from './hostLog';
 
 export interface BridgeCommandRecord {
@@ -64,7 +65,11 @@ export function answerFor(command: BridgeCommandRecord, options: LightAppHostOpt
   const name = `${String(command.service)}.${String(command.action)}`;
   if (options.fail) return { result: 0, desc: `simulated failure of ${name}` };
   const data = SUCCESS_DATA[name];
-  return { result: 1, data: data ? data(options, command.params) : {} };
+  // The rest answer as the handbook's example of their data.
+  return {
+    result: 1,
+    data: data ? data(options, command.params) : (HOST_SERVICES[name]?.example ?? {}),
+  };
 }
 
 // The only path texts the bridge hands over; anything else is not evaluated.

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
+import type { NativeModuleSchema } from '@react-native/codegen/lib/CodegenSchema';
 import { generateHostSpecs, hostSchema } from '../scripts/hostSpecs';
 
 /** The contract: every module, its operations and their arguments, in order. */
@@ -22,6 +23,13 @@ const CONTRACT = {
 };
 
 type Methods = Record<string, string[]>;
+type SpecMethod = NativeModuleSchema['spec']['methods'][number];
+
+/** A method's function type, unwrapped when the codegen marks it nullable. */
+function signature(method: SpecMethod) {
+  const t = method.typeAnnotation;
+  return t.type === 'NullableTypeAnnotation' ? t.typeAnnotation : t;
+}
 
 /** Module name → operations, as the codegen reads the spec files. */
 function specModules(): Record<string, Methods> {
@@ -29,7 +37,7 @@ function specModules(): Record<string, Methods> {
   for (const module of Object.values(hostSchema().modules)) {
     if (module.type !== 'NativeModule') continue;
     found[module.moduleName] = Object.fromEntries(
-      module.spec.methods.map(m => [m.name, m.typeAnnotation.params.map(p => p.name)]),
+      module.spec.methods.map(m => [m.name, signature(m).params.map(p => p.name)]),
     );
   }
   return found;
@@ -104,7 +112,7 @@ function specUserFields(): string[] {
   );
   if (!module || module.type !== 'NativeModule') throw new Error('no spec for Ombrix');
   const method = module.spec.methods.find(m => m.name === 'getUserCallbackEvent');
-  const callback = method?.typeAnnotation.params[0]?.typeAnnotation;
+  const callback = method && signature(method).params[0]?.typeAnnotation;
   const user = callback?.type === 'FunctionTypeAnnotation' ? callback.params[0] : undefined;
   const type = user?.typeAnnotation;
   const alias = type?.type === 'TypeAliasTypeAnnotation' ? module.aliasMap[type.name] : type;
