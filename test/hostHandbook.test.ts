@@ -8,6 +8,7 @@ import { COMPONENTS } from '../src/runtime/components';
 import { STORAGE_KEYS } from '../src/runtime/storageKeys';
 import { CATALOGUE, caseName } from '../www/catalogue';
 import { HOST_SERVICES } from '../www/hostServices';
+import { fakeHost, installFakeHost } from './fakeHost';
 import { blocks, code, codes, HANDBOOK, page, quoted, section, table } from './handbookText';
 
 const ROOT = path.join(__dirname, '..');
@@ -356,6 +357,63 @@ describe('requests', () => {
       ['no reply: no network, a name or TLS failure, a timeout', 'onError'],
     ]);
     expect(outcomes[1][2]).toContain('`"HTTP "` and the status, e.g. `"HTTP 503"`');
+  });
+});
+
+describe('what the scripts and the simulated host do with requests', () => {
+  it('only the personal centre sends param, as the empty text', async () => {
+    const { NetHelper } = require('../src/usercenter/NetHelper');
+    const { ScheduleClient } = require('../src/timetable/schedule');
+    const { fetchMyDuty } = require('../src/calendar/myDuty');
+    NetHelper.getInstance().getDataFromNet(
+      'https://a/x',
+      undefined,
+      () => {},
+      () => {},
+    );
+    ScheduleClient.fetchWeeks().catch(() => {});
+    fetchMyDuty(new Date(2026, 11, 23));
+    const sent = fakeHost.callsOf('getRequestWithCallBack').map(([request]) => request);
+    expect(sent).toEqual([
+      { url: 'https://a/x', param: '' },
+      { url: expect.stringContaining('inquirySchoolWeeks_2.rst') },
+      { url: expect.stringContaining('getMyduty.rst') },
+    ]);
+    expect(Object.keys(sent[1] as object)).toEqual(['url']);
+  });
+
+  it.each([
+    [200, 'onSuccess', '{"resultCode":0}'],
+    [204, 'onSuccess', ''],
+    [302, 'onError', 'HTTP 302'],
+    [404, 'onError', 'HTTP 404'],
+    [503, 'onError', 'HTTP 503'],
+  ])('the simulated host gives a %i reply to %s', async (status, callback, argument) => {
+    jest.resetModules();
+    jest.doMock('../simulator/hostLog', () => ({ logHostCall: () => {} }));
+    const body = status === 200 ? '{"resultCode":0}' : status === 204 ? '' : '<html>error</html>';
+    const fetchBefore = global.fetch;
+    global.fetch = jest.fn(async () => ({
+      ok: status >= 200 && status < 300,
+      status,
+      text: async () => body,
+    })) as unknown as typeof fetch;
+    try {
+      const { installSimulatedHost } = require('../simulator/simulatedHost');
+      installSimulatedHost({ user: {}, onHeight() {} });
+      const { NativeModules } = require('react-native');
+      const outcome = await new Promise<[string, string]>(resolve =>
+        NativeModules.Ombrix.getRequestWithCallBack(
+          { url: 'https://portal/x' },
+          (text: string) => resolve(['onSuccess', text]),
+          (text: string) => resolve(['onError', text]),
+        ),
+      );
+      expect(outcome).toEqual([callback, argument]);
+    } finally {
+      global.fetch = fetchBefore;
+      installFakeHost();
+    }
   });
 });
 
