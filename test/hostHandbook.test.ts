@@ -249,6 +249,16 @@ describe('the three modules', () => {
       .map(f => read(f))
       .join('\n');
     for (const name of pages) expect([name, sources.includes(`'${name}'`)]).toEqual([name, true]);
+    // Reminder rows ask for the empty text.
+    expect(read('src/usercenter/reminders.ts')).toContain("uri: '',");
+    expect(text).toContain('A tap on a reminder row asks for the empty text `""`');
+    const typed = require('../src/runtime/hostModules') as {
+      NATIVE_PAGES?: readonly string[];
+      IOS_ACTION_PAGES?: readonly string[];
+    };
+    if (typed.NATIVE_PAGES && typed.IOS_ACTION_PAGES) {
+      expect(pages).toEqual([...typed.NATIVE_PAGES, ...typed.IOS_ACTION_PAGES]);
+    }
   });
 
   it("lists the user record's fields as hostModules.ts declares them", () => {
