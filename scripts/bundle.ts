@@ -1,149 +1,283 @@
 /**
- * Every deliverable for the host: production bundles of every host script for android
- * and ios, built with Metro the way the host's build does, each compiled to Hermes
- * bytecode as proof the engine takes it (dist/bundles/PLATFORM/SCRIPT.bundle + .hbc),
- * beside an empty React Native bundle built the same way; then the web kit (dist/www).
- * Prints one size table.
+ * Every deliverable for the host, built with Metro the way the host's build does, for
+ * android and ios: each script standalone (dist/bundles/PLATFORM/SCRIPT.bundle) and in
+ * the shared base layout (common.bundle, then parts/SCRIPT.bundle in the same runtime),
+ * each file with its source map, its Hermes bytecode (what the host ships) and that
+ * one's map; pictures beside them where React Native looks; dist/bundles/manifest.json;
+ * the empty React Native bundle the sizes are measured against (dist/baseline); then the
+ * web kit (dist/www). Prints the size table and the budgets, and fails over a budget.
+ *
+ * PORTAL_BASE=https://… bakes that portal address in; BUNDLE_JOBS sets how many bundles
+ * build at once.
  */
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { COMPONENTS, SCRIPTS } from '../src/runtime/components';
+import { misplacedAssets, saveAssets } from './bundle/assets';
+import { compileBytecode } from './bundle/hermes';
+import { assetFiles, bundleFiles, type Manifest } from './bundle/manifest';
+import { metroBuild, type BuildSpec, type ModuleRecord, type Platform } from './bundle/metroBuild';
+import { pathModuleIds } from './bundle/moduleIds';
+import { pool } from './bundle/pool';
+import { portalBaseFrom } from './bundle/portalBase';
+import { packageBreakdown, sizeReport } from './bundle/report';
+import {
+  BUILD_ID_GLOBAL,
+  COMMON_ALWAYS,
+  buildIdSource,
+  commonEntrySource,
+  partGuardSource,
+  roots,
+  undefinedInPart,
+  sharedByAll,
+  stampBuildId,
+} from './bundle/sharedLayout';
 import { buildWww, overBudget, sizeLine } from './wwwBuild';
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'dist', 'bundles');
-const platforms = ['android', 'ios'] as const;
-const hermesc = path.join(
-  root,
-  'node_modules',
-  'hermes-compiler',
-  'hermesc',
-  'linux64-bin',
-  'hermesc',
-);
+const baselineOut = path.join(root, 'dist', 'baseline');
+const generated = path.join(root, '.cache', 'bundle');
+const platforms: Platform[] = ['android', 'ios'];
+const jobs = Math.max(1, Number(process.env.BUNDLE_JOBS ?? 4) || 4);
+const maxWorkers = Math.max(1, Math.floor(os.cpus().length / jobs));
 
-function run(command: string, args: string[]): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', chunk => (output += chunk));
-    child.stderr.on('data', chunk => (output += chunk));
-    child.on('error', reject);
-    child.on('close', code =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed:\n${output}`)),
-    );
-  });
+const entryFile = (script: string) => path.join(root, 'entries', `${script}.tsx`);
+const relative = (file: string) => path.relative(root, file);
+
+function write(file: string, text: string): string {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, text);
+  return file;
 }
 
 interface Built {
-  script: string;
-  platform: string;
-  bundle: number;
-  bytecode: number;
+  modules: ModuleRecord[];
 }
 
-const BASELINE = 'baseline';
-const WIDGET_MARGIN = 0.05;
-
-function entryFile(script: string): string {
-  return script === BASELINE ? 'scripts/baseline-entry.tsx' : `entries/${script}.tsx`;
+/** One bundle: Metro, then its pictures checked where React Native looks, then bytecode. */
+async function bundle(
+  spec: Omit<BuildSpec, 'root' | 'maxWorkers' | 'portalBaseModule'>,
+  assetsDir: string | null,
+): Promise<Built> {
+  const { modules, assets } = await metroBuild({
+    ...spec,
+    root,
+    maxWorkers,
+    portalBaseModule: path.join(generated, 'portalBase.ts'),
+  });
+  if (assetsDir !== null) {
+    await oneAtATime(assetsDir, async () => {
+      await saveAssets(root, assets, spec.platform, assetsDir);
+      const misplaced = misplacedAssets(assets, spec.platform, assetsDir);
+      if (misplaced.length > 0) {
+        throw new Error(
+          `${relative(spec.bundle)}: React Native would not find ${misplaced.join(', ')}`,
+        );
+      }
+    });
+  }
+  return { modules };
 }
 
-async function build(script: string, platform: string): Promise<Built> {
-  const dir = path.join(out, platform);
-  const bundle = path.join(dir, `${script}.bundle`);
-  await run(process.execPath, [
-    path.join(root, 'node_modules', '@react-native-community', 'cli', 'build', 'bin.js'),
-    'bundle',
-    '--platform',
-    platform,
-    '--dev',
-    'false',
-    '--minify',
-    'true',
-    '--entry-file',
-    entryFile(script),
-    '--bundle-output',
-    bundle,
-    '--assets-dest',
-    path.join(dir, 'assets'),
-  ]);
-  await run(hermesc, ['-emit-binary', '-O', '-output-source-map', '-out', `${bundle}.hbc`, bundle]);
-  return {
-    script,
-    platform,
-    bundle: fs.statSync(bundle).size,
-    bytecode: fs.statSync(`${bundle}.hbc`).size,
-  };
+// Bundles of one platform share their pictures' folder: one writes and checks at a time.
+const folderQueues = new Map<string, Promise<unknown>>();
+function oneAtATime(folder: string, task: () => Promise<void>): Promise<void> {
+  const next = (folderQueues.get(folder) ?? Promise.resolve()).then(task);
+  folderQueues.set(
+    folder,
+    next.catch(() => {}),
+  );
+  return next;
 }
 
-/** Runs the jobs a few at a time; Metro is hungry. */
-async function pool<T>(jobs: (() => Promise<T>)[], size: number): Promise<T[]> {
-  const results: T[] = [];
-  let next = 0;
-  const worker = async () => {
-    while (next < jobs.length) {
-      const i = next++;
-      results[i] = await jobs[i]();
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(size, jobs.length) }, worker));
-  return results;
-}
-
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-const percent = (x: number) => `${x >= 0 ? '+' : ''}${(x * 100).toFixed(1)} %`;
+const pathIds = { createModuleIdFactory: () => pathModuleIds(root) };
 
 async function main() {
-  const scripts = SCRIPTS.filter(s => fs.existsSync(path.join(root, 'entries', `${s}.tsx`)));
-  fs.mkdirSync(out, { recursive: true });
-  const built = await pool(
-    [BASELINE, ...scripts].flatMap(s => platforms.map(p => () => build(s, p))),
-    Number(process.env.BUNDLE_JOBS ?? 4),
-  );
-  const baseline = Object.fromEntries(
-    built.filter(b => b.script === BASELINE).map(b => [b.platform, b.bundle]),
-  );
-  const header = ['script', 'platform', 'components', 'bundle', 'bytecode', 'vs empty RN'];
-  const rows = built.map(b => [
-    b.script,
-    b.platform,
-    b.script === BASELINE
-      ? '(empty React Native bundle)'
-      : COMPONENTS.filter(c => c.script === b.script)
-          .map(c => c.name)
-          .join(', '),
-    kb(b.bundle),
-    kb(b.bytecode),
-    b.script === BASELINE ? '' : percent(b.bundle / baseline[b.platform] - 1),
-  ]);
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map(r => r[i].length)));
-  for (const row of [header, ...rows]) {
-    console.log(
-      row.map((cell, i) => (i < 3 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  '),
-    );
+  const portalBase = portalBaseFrom(process.env.PORTAL_BASE);
+  const missing = SCRIPTS.filter(s => !fs.existsSync(entryFile(s)));
+  if (missing.length > 0) {
+    throw new Error(`no entry file for ${missing.map(s => `${s} (entries/${s}.tsx)`).join(', ')}`);
   }
-  fs.writeFileSync(path.join(out, 'sizes.json'), JSON.stringify({ baseline, built }, null, 2));
+  for (const dir of [out, baselineOut, generated]) fs.rmSync(dir, { recursive: true, force: true });
+  write(
+    path.join(generated, 'portalBase.ts'),
+    `// Generated by npm run bundle from PORTAL_BASE.\nexport const PORTAL_BASE = ${JSON.stringify(portalBase)};\n`,
+  );
 
-  // A widget script carries React Native and its own screen, nothing another script needs.
-  const heavy = built.filter(
-    b =>
-      COMPONENTS.some(c => c.script === b.script && c.kind === 'widget') &&
-      b.bundle > baseline[b.platform] * (1 + WIDGET_MARGIN),
+  // Standalone scripts and the empty reference, each in its own Metro with ids from 0.
+  const standaloneJobs = platforms.flatMap(platform => [
+    async () => ({
+      platform,
+      script: 'baseline',
+      bundle: path.join(baselineOut, platform, 'baseline.bundle'),
+      ...(await bundle(
+        {
+          entry: path.join(root, 'scripts', 'baseline-entry.tsx'),
+          platform,
+          bundle: path.join(baselineOut, platform, 'baseline.bundle'),
+        },
+        null,
+      )),
+    }),
+    ...SCRIPTS.map(script => async () => {
+      const file = path.join(out, platform, `${script}.bundle`);
+      const built = await bundle(
+        { entry: entryFile(script), platform, bundle: file },
+        path.join(out, platform),
+      );
+      return { platform, script, bundle: file, ...built };
+    }),
+  ]);
+  const standalone = await pool(
+    standaloneJobs.map(job => async () => {
+      const built = await job();
+      await compileBytecode(root, built.bundle);
+      return built;
+    }),
+    jobs,
   );
-  if (heavy.length > 0) {
-    throw new Error(
-      `widget scripts over ${WIDGET_MARGIN * 100} % above an empty bundle: ${heavy
-        .map(b => `${b.script} (${b.platform})`)
-        .join(', ')}`,
+  const modulesOf = (platform: Platform, script: string) =>
+    standalone.find(b => b.platform === platform && b.script === script)!.modules;
+
+  // The common bundle: what every script holds, and what must exist once per runtime.
+  const commons = await pool(
+    platforms.map(platform => async () => {
+      const shared = sharedByAll(SCRIPTS.map(script => modulesOf(platform, script)));
+      const fromEntry = (p: string) => {
+        const request = path.relative(path.join(generated, platform), path.join(root, p));
+        return request.split(path.sep).join('/');
+      };
+      const runtime = fs
+        .readdirSync(path.join(root, 'src', 'runtime'))
+        .filter(name => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name))
+        .map(name => `src/runtime/${name}`);
+      const entry = write(
+        path.join(generated, platform, 'common.js'),
+        commonEntrySource([...COMMON_ALWAYS, ...[...runtime, ...roots(shared)].map(fromEntry)]),
+      );
+      const buildId = write(path.join(generated, platform, 'build-id.js'), buildIdSource());
+      const file = path.join(out, platform, 'common.bundle');
+      const built = await bundle(
+        {
+          entry,
+          platform,
+          bundle: file,
+          serializer: {
+            ...pathIds,
+            getPolyfills: () => [buildId, ...require('@react-native/js-polyfills')()],
+          },
+        },
+        path.join(out, platform),
+      );
+      const stamped = stampBuildId(
+        fs.readFileSync(file, 'utf8'),
+        fs.readFileSync(`${file}.map`, 'utf8'),
+      );
+      fs.writeFileSync(file, stamped.code);
+      fs.writeFileSync(`${file}.map`, stamped.map);
+      await compileBytecode(root, file);
+      // Run statements and the map's address are the bundle's own, not modules to leave out.
+      const held = built.modules.filter(
+        m => m.path !== 'source-map' && !m.path.startsWith('require-'),
+      );
+      return { platform, buildId: stamped.id, names: new Set(held.map(m => m.path)) };
+    }),
+    jobs,
+  );
+
+  // One part per script: its own modules only, after a check of the common bundle's id.
+  await pool(
+    platforms.flatMap(platform =>
+      SCRIPTS.map(script => async () => {
+        const common = commons.find(c => c.platform === platform)!;
+        const file = path.join(out, platform, 'parts', `${script}.bundle`);
+        const guard = write(
+          path.join(generated, platform, `guard-${script}.js`),
+          partGuardSource(`parts/${script}.bundle`, common.buildId),
+        );
+        const { modules } = await bundle(
+          {
+            entry: entryFile(script),
+            platform,
+            bundle: file,
+            serializer: {
+              ...pathIds,
+              getPolyfills: () => [guard],
+              getModulesRunBeforeMainModule: () => [],
+            },
+            keep: name => !common.names.has(name),
+          },
+          // Pictures resolve against the runtime's script, common.bundle: they lie beside it.
+          path.join(out, platform),
+        );
+        const undefinedModules = undefinedInPart(modules, common.names);
+        if (undefinedModules.length > 0) {
+          throw new Error(
+            `parts/${script}.bundle (${platform}) requires what nothing defines: ${undefinedModules.join(', ')}`,
+          );
+        }
+        await compileBytecode(root, file);
+      }),
+    ),
+    jobs,
+  );
+
+  const manifest: Manifest = {
+    reactNative: JSON.parse(
+      fs.readFileSync(path.join(root, 'node_modules', 'react-native', 'package.json'), 'utf8'),
+    ).version,
+    portalBase,
+    buildIdGlobal: BUILD_ID_GLOBAL,
+    components: COMPONENTS.map(({ name, kind, script, properties }) => ({
+      name,
+      kind,
+      script,
+      properties,
+    })),
+    platforms: Object.fromEntries(
+      platforms.map(platform => [
+        platform,
+        {
+          reference: bundleFiles(out, path.join(baselineOut, platform, 'baseline.bundle')),
+          common: {
+            buildId: commons.find(c => c.platform === platform)!.buildId,
+            files: bundleFiles(out, path.join(out, platform, 'common.bundle')),
+          },
+          scripts: Object.fromEntries(
+            SCRIPTS.map(script => [
+              script,
+              {
+                components: COMPONENTS.filter(c => c.script === script).map(c => c.name),
+                standalone: bundleFiles(out, path.join(out, platform, `${script}.bundle`)),
+                part: bundleFiles(out, path.join(out, platform, 'parts', `${script}.bundle`)),
+              },
+            ]),
+          ),
+          assets: assetFiles(out, path.join(out, platform)),
+        },
+      ]),
+    ) as Manifest['platforms'],
+  };
+  fs.writeFileSync(path.join(out, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
+
+  const report = sizeReport(manifest);
+  report.lines.forEach(line => console.log(line));
+  for (const platform of platforms) {
+    console.log(`\nportal (${platform}) over the empty React Native bundle, by package`);
+    packageBreakdown(modulesOf(platform, 'portal'), modulesOf(platform, 'baseline')).forEach(line =>
+      console.log(line),
     );
   }
+  console.log(`\nportal address baked in: ${portalBase}`);
 
   const web = await buildWww(root);
   console.log('\ndist/www (the light-app web kit)');
   web.forEach(figure => console.log(sizeLine(figure)));
-  if (web.some(overBudget)) throw new Error('a web kit script is over its budget');
+  if (web.some(overBudget)) report.problems.push('a web kit script is over its budget');
+  if (report.problems.length > 0)
+    throw new Error(`over budget:\n  ${report.problems.join('\n  ')}`);
 }
 
 main().catch(error => {

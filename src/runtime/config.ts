@@ -1,5 +1,7 @@
+import { PORTAL_BASE } from './portalBase';
+
 /** Where the portal server lives; the simulator points it at its sample server. */
-let portalBase = 'https://portal.zofitech.edu.cn';
+let portalBase = PORTAL_BASE;
 
 export function getPortalBase(): string {
   return portalBase;

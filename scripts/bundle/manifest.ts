@@ -1,0 +1,73 @@
+/**
+ * dist/bundles/manifest.json: what the host ships and checks, per platform and script:
+ * every file of both layouts with its bytes and sha256, the components with what they
+ * take, the common bundle's build id, the React Native version and the portal address.
+ */
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ComponentInfo } from '../../src/runtime/components';
+import type { Platform } from './metroBuild';
+
+export interface FileRecord {
+  /** Relative to dist/bundles, with "/". */
+  path: string;
+  bytes: number;
+  sha256: string;
+}
+
+/** A bundle (Metro's JS), its source map, its Hermes bytecode (shipped) and that one's map. */
+export interface BundleFiles {
+  bundle: FileRecord;
+  bundleMap: FileRecord;
+  bytecode: FileRecord;
+  bytecodeMap: FileRecord;
+}
+
+export interface PlatformManifest {
+  /** The empty React Native bundle sizes are measured against; not shipped. */
+  reference: BundleFiles;
+  common: { buildId: string; files: BundleFiles };
+  scripts: Record<string, { components: string[]; standalone: BundleFiles; part: BundleFiles }>;
+  /** Pictures and fonts, beside the bundles, where React Native looks for them. */
+  assets: FileRecord[];
+}
+
+export interface Manifest {
+  reactNative: string;
+  portalBase: string;
+  buildIdGlobal: string;
+  components: Pick<ComponentInfo, 'name' | 'kind' | 'script' | 'properties'>[];
+  platforms: Record<Platform, PlatformManifest>;
+}
+
+export function fileRecord(out: string, file: string): FileRecord {
+  const data = fs.readFileSync(file);
+  return {
+    path: path.relative(out, file).split(path.sep).join('/'),
+    bytes: data.length,
+    sha256: crypto.createHash('sha256').update(data).digest('hex'),
+  };
+}
+
+export function bundleFiles(out: string, bundle: string): BundleFiles {
+  return {
+    bundle: fileRecord(out, bundle),
+    bundleMap: fileRecord(out, `${bundle}.map`),
+    bytecode: fileRecord(out, `${bundle}.hbc`),
+    bytecodeMap: fileRecord(out, `${bundle}.hbc.map`),
+  };
+}
+
+/** Every file under dir that is not a bundle or a map of one, sorted. */
+export function assetFiles(out: string, dir: string): FileRecord[] {
+  const walk = (folder: string): string[] =>
+    fs.readdirSync(folder, { withFileTypes: true }).flatMap(entry => {
+      const full = path.join(folder, entry.name);
+      if (entry.isDirectory()) return entry.name === 'parts' ? [] : walk(full);
+      return /\.bundle(\.hbc)?(\.map)?$/.test(entry.name) ? [] : [full];
+    });
+  return walk(dir)
+    .sort()
+    .map(file => fileRecord(out, file));
+}

@@ -1,0 +1,113 @@
+/**
+ * One production bundle built in this process with Metro, the bundler of the host's own
+ * build, writing the bundle and its source map. It returns the modules the bundle holds
+ * (with their bytes) and the asset records Metro reports for it.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import type { AssetData, MetroConfig } from 'metro';
+import { loadConfig, mergeConfig, runMetro } from 'metro';
+import { build, save } from 'metro/private/shared/output/bundle';
+import type { Module } from 'metro/private/DeltaBundler/types';
+import { projectPath } from './moduleIds';
+
+export type Platform = 'android' | 'ios';
+
+export interface ModuleRecord {
+  /** Path from the project root. */
+  path: string;
+  /** A module of the graph, not the prelude or a polyfill. */
+  isModule: boolean;
+  /** Bytes of its minified code in the bundle. */
+  bytes: number;
+  /** Paths from the project root of the modules it requires. */
+  dependencies: string[];
+}
+
+export interface BuildSpec {
+  root: string;
+  entry: string;
+  platform: Platform;
+  bundle: string;
+  /** Serializer options of this build (ids, polyfills, run-before-main). */
+  serializer?: MetroConfig['serializer'];
+  /** Whether a module of the graph goes into this bundle. */
+  keep?: (projectPath: string) => boolean;
+  /** Where the portal address module is redirected to. */
+  portalBaseModule: string;
+  maxWorkers: number;
+}
+
+export interface BuildResult {
+  modules: ModuleRecord[];
+  assets: readonly AssetData[];
+}
+
+type AnyModule = Module<{ type: string; data: { code?: string } }>;
+
+let baseConfig: Promise<MetroConfig> | undefined;
+
+export async function metroBuild(spec: BuildSpec): Promise<BuildResult> {
+  const { root } = spec;
+  baseConfig ??= loadConfig({ cwd: root, config: path.join(root, 'metro.config.js') });
+  const recorded = new Map<string, ModuleRecord>();
+  const portalBaseSource = path.join(root, 'src', 'runtime', 'portalBase.ts');
+  const config = mergeConfig(await baseConfig, {
+    maxWorkers: spec.maxWorkers,
+    reporter: { update: () => {} },
+    resolver: {
+      platforms: ['ios', 'android', 'native'],
+      resolveRequest: (context, moduleName, platform) => {
+        const found = context.resolveRequest(context, moduleName, platform);
+        return found.type === 'sourceFile' && found.filePath === portalBaseSource
+          ? { type: 'sourceFile', filePath: spec.portalBaseModule }
+          : found;
+      },
+    },
+    serializer: {
+      ...spec.serializer,
+      processModuleFilter: (module: AnyModule) => {
+        const name = projectPath(root, module.path);
+        if (spec.keep && !spec.keep(name)) return false;
+        const output = module.output[0];
+        recorded.set(name, {
+          path: name,
+          isModule: output?.type.startsWith('js/module') ?? false,
+          bytes: Buffer.byteLength(output?.data.code ?? ''),
+          dependencies: [...module.dependencies.values()].flatMap(d =>
+            'absolutePath' in d ? [projectPath(root, d.absolutePath)] : [],
+          ),
+        });
+        return true;
+      },
+    },
+  } as MetroConfig);
+
+  const server = await runMetro(config, { watch: false });
+  try {
+    const requestOptions = {
+      dev: false,
+      minify: true,
+      entryFile: spec.entry,
+      platform: spec.platform,
+      sourceMapUrl: `${path.basename(spec.bundle)}.map`,
+      createModuleIdFactory: config.serializer?.createModuleIdFactory,
+      inlineSourceMap: false,
+    };
+    const result = await build(server, requestOptions as never, { withAssets: true });
+    fs.mkdirSync(path.dirname(spec.bundle), { recursive: true });
+    await save(
+      result,
+      {
+        bundleOutput: spec.bundle,
+        sourcemapOutput: `${spec.bundle}.map`,
+        dev: false,
+        platform: spec.platform,
+      } as never,
+      () => {},
+    );
+    return { modules: [...recorded.values()], assets: result.assets ?? [] };
+  } finally {
+    await server.end();
+  }
+}

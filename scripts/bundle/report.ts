@@ -1,0 +1,171 @@
+/**
+ * What `npm run bundle` prints: the size table (read from the manifest), the shared
+ * layout's figures against their budgets, and where the portal's bytes go by package.
+ * Sizes are in KB of 1000 bytes. Budgets that fail the build are returned as problems.
+ */
+import { COMPONENTS } from '../../src/runtime/components';
+import type { Manifest } from './manifest';
+import type { ModuleRecord, Platform } from './metroBuild';
+
+/** Each widget script stays this close to an empty React Native bundle. */
+const WIDGET_MARGIN = 0.05;
+/** The portal script over an empty React Native bundle, at most. */
+const PORTAL_MARGIN = 0.65;
+const WIDGET_PART_BUDGET = 25_000;
+const COMMON_BUDGET = 920_000;
+const SHARED_TOTAL_BUDGET = 1_800_000;
+
+const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
+const percent = (x: number) => `${x >= 0 ? '+' : ''}${(x * 100).toFixed(1)} %`;
+
+function table(rows: string[][], leftColumns: number): string[] {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map(r => r[i].length)));
+  return rows.map(row =>
+    row
+      .map((cell, i) => (i < leftColumns ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
+      .join('  ')
+      .trimEnd(),
+  );
+}
+
+const isWidgetScript = (script: string) =>
+  COMPONENTS.some(c => c.script === script && c.kind === 'widget');
+
+export function sizeReport(manifest: Manifest): { lines: string[]; problems: string[] } {
+  const lines: string[] = [];
+  const problems: string[] = [];
+  const platforms = Object.keys(manifest.platforms) as Platform[];
+
+  const rows = [
+    ['script', 'platform', 'standalone', 'bytecode', 'vs empty RN', 'part', 'part bytecode'],
+  ];
+  for (const platform of platforms) {
+    const p = manifest.platforms[platform];
+    const empty = p.reference.bundle.bytes;
+    rows.push([
+      '(empty React Native)',
+      platform,
+      kb(empty),
+      kb(p.reference.bytecode.bytes),
+      '',
+      '',
+      '',
+    ]);
+    rows.push([
+      'common',
+      platform,
+      '',
+      '',
+      '',
+      kb(p.common.files.bundle.bytes),
+      kb(p.common.files.bytecode.bytes),
+    ]);
+    for (const [script, s] of Object.entries(p.scripts)) {
+      const ratio = s.standalone.bundle.bytes / empty - 1;
+      rows.push([
+        script,
+        platform,
+        kb(s.standalone.bundle.bytes),
+        kb(s.standalone.bytecode.bytes),
+        percent(ratio),
+        kb(s.part.bundle.bytes),
+        kb(s.part.bytecode.bytes),
+      ]);
+      if (isWidgetScript(script) && ratio > WIDGET_MARGIN) {
+        problems.push(
+          `${script} (${platform}) is ${percent(ratio)} over an empty bundle (budget +${WIDGET_MARGIN * 100} %)`,
+        );
+      }
+      if (isWidgetScript(script) && s.part.bundle.bytes > WIDGET_PART_BUDGET) {
+        problems.push(
+          `parts/${script}.bundle (${platform}) is ${kb(s.part.bundle.bytes)} (budget ${kb(WIDGET_PART_BUDGET)})`,
+        );
+      }
+      if (script === 'portal' && ratio > PORTAL_MARGIN) {
+        problems.push(
+          `portal (${platform}) is ${percent(ratio)} over an empty bundle (budget +${PORTAL_MARGIN * 100} %)`,
+        );
+      }
+    }
+  }
+  lines.push(...table(rows, 2));
+
+  lines.push(
+    '',
+    'shared base layout (JS of common.bundle and all parts) against all standalone bundles',
+  );
+  const figures = [
+    ['platform', 'common', 'largest widget part', 'all seven shared', 'all seven standalone'],
+  ];
+  for (const platform of platforms) {
+    const p = manifest.platforms[platform];
+    const scripts = Object.entries(p.scripts);
+    const common = p.common.files.bundle.bytes;
+    const shared = common + scripts.reduce((sum, [, s]) => sum + s.part.bundle.bytes, 0);
+    const standalone = scripts.reduce((sum, [, s]) => sum + s.standalone.bundle.bytes, 0);
+    const widgetPart = Math.max(
+      0,
+      ...scripts.filter(([name]) => isWidgetScript(name)).map(([, s]) => s.part.bundle.bytes),
+    );
+    figures.push([
+      platform,
+      `${kb(common)} (≤ ${kb(COMMON_BUDGET)})`,
+      `${kb(widgetPart)} (≤ ${kb(WIDGET_PART_BUDGET)})`,
+      `${kb(shared)} (≤ ${kb(SHARED_TOTAL_BUDGET)})`,
+      kb(standalone),
+    ]);
+    if (common > COMMON_BUDGET)
+      problems.push(`common.bundle (${platform}) is ${kb(common)} (budget ${kb(COMMON_BUDGET)})`);
+    if (shared > SHARED_TOTAL_BUDGET) {
+      problems.push(
+        `the shared layout (${platform}) is ${kb(shared)} (budget ${kb(SHARED_TOTAL_BUDGET)})`,
+      );
+    }
+  }
+  lines.push(...table(figures, 1));
+  return { lines, problems };
+}
+
+/** The package (or project folder) a module belongs to. */
+export function packageOf(modulePath: string): string {
+  const parts = modulePath.split('/');
+  const inModules = parts.lastIndexOf('node_modules');
+  if (inModules >= 0) {
+    const name = parts[inModules + 1] ?? '';
+    return name.startsWith('@') ? `${name}/${parts[inModules + 2]}` : name;
+  }
+  if (parts.length === 1) return '(bundle runtime)';
+  return parts[0] === 'src' ? parts.slice(0, 2).join('/') : parts[0];
+}
+
+function byPackage(modules: readonly ModuleRecord[]): Map<string, number> {
+  const sizes = new Map<string, number>();
+  for (const m of modules)
+    sizes.set(packageOf(m.path), (sizes.get(packageOf(m.path)) ?? 0) + m.bytes);
+  return sizes;
+}
+
+/** Where a bundle's bytes go beyond the empty bundle's, package by package. */
+export function packageBreakdown(
+  modules: readonly ModuleRecord[],
+  empty: readonly ModuleRecord[],
+): string[] {
+  const mine = byPackage(modules);
+  const theirs = byPackage(empty);
+  const names = [...new Set([...mine.keys(), ...theirs.keys()])];
+  const rows = names
+    .map(name => ({
+      name,
+      bytes: mine.get(name) ?? 0,
+      delta: (mine.get(name) ?? 0) - (theirs.get(name) ?? 0),
+    }))
+    .filter(r => r.delta !== 0)
+    .sort((a, b) => b.delta - a.delta);
+  return table(
+    [
+      ['package', 'in portal', 'over empty RN'],
+      ...rows.map(r => [r.name, kb(r.bytes), `${r.delta > 0 ? '+' : ''}${kb(r.delta)}`]),
+    ],
+    1,
+  );
+}
