@@ -1,0 +1,101 @@
+/**
+ * The native peers each shipped script needs, measured: boot its bundle in the headless
+ * host, start each of its names on its first screen, and note every native module and
+ * view type the runtime asked for. `--write` regenerates docs/host/native-peers.md.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { COMPONENTS, SCRIPTS } from '../src/runtime/components';
+import type { Platform } from './api';
+import { PLATFORMS, ROOT } from './artefacts';
+import { FIRST_SCREENS } from './firstScreens';
+import { bootStandalone, showFirstScreen } from './testing';
+
+export const PEERS_DOC = path.join(ROOT, 'docs', 'host', 'native-peers.md');
+export const REGENERATE = 'npx tsx headless/nativePeers.ts --write';
+
+export interface Peers {
+  modules: string[];
+  absent: string[];
+  created: string[];
+  lookedUp: string[];
+}
+
+export async function measurePeers(platform: Platform, script: string): Promise<Peers> {
+  const host = bootStandalone(platform, script);
+  for (const { name } of COMPONENTS.filter(c => c.script === script)) {
+    const screen = FIRST_SCREENS[name];
+    const surface = await showFirstScreen(host, name, screen?.props ?? {}, screen?.user);
+    await surface.stop();
+  }
+  host.assertClean(`${script} on ${platform}`);
+  const sorted = (names: Iterable<string>) => [...names].sort();
+  const absent = host.modules.missing;
+  return {
+    modules: sorted([...host.modules.asked].filter(name => !absent.has(name))),
+    absent: sorted(absent),
+    created: sorted(host.fabric.createdTypes),
+    lookedUp: sorted(host.lookedUpViews),
+  };
+}
+
+const cell = (names: string[]) => (names.length ? names.map(n => `\`${n}\``).join(', ') : '—');
+
+export function peersDocument(measured: Record<string, Record<Platform, Peers>>): string {
+  const lines = [
+    '# Native peers of the scripts',
+    '',
+    'Generated, not written by hand: each shipped bundle is booted in the headless host',
+    '(`headless/`), each of its registered names is started on its first screen with the',
+    'sample portal answering, and every native module and native view type the runtime',
+    'asks for is noted. A boot test fails when the bundles ask for something else than',
+    'this file says. Regenerate it with:',
+    '',
+    '```',
+    REGENERATE,
+    '```',
+    '',
+    '"Answered" modules are those the headless host fakes and the script used; "absent"',
+    'ones were looked up, found missing, and the script ran without them (React Native',
+    'treats them as optional). View types are those the screens created; view configs',
+    'are the names the runtime asked the native side to describe, as asked (a library',
+    'may ask for a name that is no view).',
+  ];
+  for (const script of SCRIPTS) {
+    const names = COMPONENTS.filter(c => c.script === script).map(c => `\`${c.name}\``);
+    lines.push('', `## ${script}`, '', `Registers ${names.join(', ')}.`, '');
+    lines.push(`| | ${PLATFORMS.join(' | ')} |`, `|---|${PLATFORMS.map(() => '---|').join('')}`);
+    const row = (label: string, pick: (p: Peers) => string[]) =>
+      lines.push(
+        `| ${label} | ${PLATFORMS.map(p => cell(pick(measured[script][p]))).join(' | ')} |`,
+      );
+    row('native modules answered', p => p.modules);
+    row('looked up, absent', p => p.absent);
+    row('view types created', p => p.created);
+    row('view configs looked up', p => p.lookedUp);
+  }
+  return `${lines.join('\n')}\n`;
+}
+
+export async function measureAll(): Promise<Record<string, Record<Platform, Peers>>> {
+  const measured: Record<string, Record<Platform, Peers>> = {};
+  for (const script of SCRIPTS) {
+    const perPlatform = {} as Record<Platform, Peers>;
+    for (const platform of PLATFORMS) perPlatform[platform] = await measurePeers(platform, script);
+    measured[script] = perPlatform;
+  }
+  return measured;
+}
+
+if (require.main === module && process.argv.includes('--write')) {
+  measureAll()
+    .then(measured => {
+      fs.mkdirSync(path.dirname(PEERS_DOC), { recursive: true });
+      fs.writeFileSync(PEERS_DOC, peersDocument(measured));
+      console.log(`wrote ${path.relative(ROOT, PEERS_DOC)}`);
+    })
+    .catch(error => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    });
+}
