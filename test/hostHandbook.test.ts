@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import vm from 'node:vm';
 import ts from 'typescript';
 import { generateHostSpecs } from '../scripts/hostSpecs';
 import { widgetHeight } from '../src/calendar/myDuty';
@@ -48,7 +49,35 @@ describe('the handbook as a folder', () => {
   it('replaces the old single page, and the README points at it', () => {
     expect(fs.existsSync(path.join(ROOT, 'docs', 'host-contract.md'))).toBe(false);
     expect(read('README.md')).toContain('(docs/host/README.md)');
+    expect(section(read('README.md'), 'For the host team')).toContain('(CHANGELOG.md)');
     expect(read('README.md')).not.toContain('host-contract.md');
+  });
+});
+
+describe('the changelog', () => {
+  const text = read('CHANGELOG.md');
+
+  it('keeps the Keep a Changelog form: Unreleased first, then dated versions', () => {
+    const versions = [...text.matchAll(/^## (.+)$/gm)].map(m => m[1]);
+    expect(versions).toEqual(['[Unreleased]', '[0.1.0] - 2026-12-23']);
+    expect(JSON.parse(read('package.json')).version).toBe('0.1.0');
+    const kinds = new Set([...text.matchAll(/^### (.+)$/gm)].map(m => m[1]));
+    for (const kind of kinds) {
+      expect(['Added', 'Changed', 'Deprecated', 'Removed', 'Fixed', 'Security']).toContain(kind);
+    }
+    for (const entry of text.slice(text.indexOf('## [Unreleased]')).match(/^- .*/gm) ?? []) {
+      expect(entry).toMatch(/^- (Host|Light-app API): /);
+    }
+  });
+
+  it('names the build id global, the default portal and the spec files as the code has them', () => {
+    const { BUILD_ID_GLOBAL } = require('../scripts/bundle/sharedLayout');
+    const { PORTAL_BASE } = require('../src/runtime/portalBase');
+    expect(text).toContain(`the global \`${BUILD_ID_GLOBAL}\``);
+    expect(text).toContain(`the default stays \`${PORTAL_BASE}\``);
+    for (const spec of ['NativeOmbrix.ts', 'NativeNoticaManager.ts', 'NativeRNCalliOSAction.ts']) {
+      expect(fs.existsSync(path.join(ROOT, 'src/runtime/specs', spec))).toBe(true);
+    }
   });
 });
 
@@ -174,6 +203,71 @@ describe.each(['runtime.md', 'loading.md', 'modules.md'])('React Native names of
       .flatMap(b => identifiers(b.body))
       .filter(id => !listed.has(id) && !NOT_REACT_NATIVE.has(id));
     expect(unknown).toEqual([]);
+  });
+});
+
+describe('the bundle layouts', () => {
+  const loading = page('loading.md');
+
+  it("names the common bundle's build id global and the error a misplaced part throws", () => {
+    const { BUILD_ID_GLOBAL, partGuardSource } = require('../scripts/bundle/sharedLayout');
+    expect(BUILD_ID_GLOBAL).toBe('__portalCommonBuildId');
+    expect(loading).toContain('the global `__portalCommonBuildId`');
+    const shown = blocks(loading).find(b => b.body.startsWith('parts/tableCard.bundle'));
+    const guard = partGuardSource('parts/tableCard.bundle', 'fed99f9d6fc65846');
+    let thrown: unknown;
+    try {
+      vm.runInNewContext(guard, { global: {} });
+    } catch (error) {
+      thrown = error;
+    }
+    expect((thrown as Error).message).toBe(shown?.body.trim());
+    expect(() =>
+      vm.runInNewContext(guard, { global: { __portalCommonBuildId: 'fed99f9d6fc65846' } }),
+    ).not.toThrow();
+  });
+
+  it('lists the files of both layouts as the bundle build writes them', () => {
+    const shipped = table(section(page('README.md'), 'What we ship')).flatMap(r => codes(r[0]));
+    expect(shipped.slice(0, 3)).toEqual([
+      'dist/bundles/<platform>/<script>.bundle.hbc',
+      'dist/bundles/<platform>/common.bundle.hbc',
+      'dist/bundles/<platform>/parts/<script>.bundle.hbc',
+    ]);
+    const layouts = table(loading).map(r => codes(r[1]));
+    expect(layouts).toEqual([shipped.slice(0, 1), shipped.slice(1, 3)]);
+    const manifestFile = path.join(ROOT, 'dist', 'bundles', 'manifest.json');
+    if (!fs.existsSync(manifestFile)) return; // checked where `npm run bundle` has run
+    const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
+    for (const platform of ['android', 'ios']) {
+      const built = manifest.platforms[platform];
+      const at = (p: string, script = '') =>
+        p.replace('dist/bundles/', '').replace('<platform>', platform).replace('<script>', script);
+      expect(built.common.files.bytecode.path).toBe(at(shipped[1]));
+      for (const script of Object.keys(built.scripts)) {
+        expect(built.scripts[script].standalone.bytecode.path).toBe(at(shipped[0], script));
+        expect(built.scripts[script].part.bytecode.path).toBe(at(shipped[2], script));
+      }
+    }
+  });
+
+  it('gives the portal address rule the bundle build applies', () => {
+    const { portalBaseFrom } = require('../scripts/bundle/portalBase');
+    const requests = page('requests.md');
+    expect(portalBaseFrom(undefined)).toBe('https://portal.zofitech.edu.cn');
+    expect(requests).toContain('Without `PORTAL_BASE` it is `https://portal.zofitech.edu.cn`');
+    expect(portalBaseFrom('https://staging.portal.example/')).toBe(
+      'https://staging.portal.example',
+    );
+    for (const bad of [
+      'portal.example',
+      'ftp://portal.example',
+      'https://user:secret@portal.example',
+      'https://portal.example/?a=1',
+      'https://portal.example/#top',
+    ]) {
+      expect(() => portalBaseFrom(bad)).toThrow(`PORTAL_BASE=${JSON.stringify(bad)}`);
+    }
   });
 });
 
