@@ -102,6 +102,13 @@ describe('runtime requirements', () => {
       );
     }
     expect(text).toContain('bytecode of version **98**');
+    // A shipped file says so in its header, after the 8-byte magic number.
+    const shipped = path.join(ROOT, 'dist/bundles/android/common.bundle.hbc');
+    if (fs.existsSync(shipped)) {
+      const header = fs.readFileSync(shipped).subarray(0, 12);
+      expect(header.subarray(0, 8).toString('hex')).toBe('c61fbc03c103191f');
+      expect(header.readUInt32LE(8)).toBe(98);
+    }
     // Hermes V1 is the default on both platforms; the page says to keep it.
     expect(
       fs.readFileSync(
