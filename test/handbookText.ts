@@ -75,3 +75,8 @@ export function blocks(text: string): { lang: string; body: string }[] {
 export function quoted(text: string): string[] {
   return [...text.matchAll(/"([^"\n]+)"/g)].map(m => m[1]);
 }
+
+/** The simulator's log, silenced: every function it exports does nothing. */
+export function silentLog(): Record<string, unknown> {
+  return new Proxy({}, { get: (_, name) => (name === '__esModule' ? false : () => {}) });
+}

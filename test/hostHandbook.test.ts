@@ -10,7 +10,17 @@ import { STORAGE_KEYS } from '../src/runtime/storageKeys';
 import { CATALOGUE, caseName } from '../www/catalogue';
 import { HOST_SERVICES } from '../www/hostServices';
 import { fakeHost, installFakeHost } from './fakeHost';
-import { blocks, code, codes, HANDBOOK, page, quoted, section, table } from './handbookText';
+import {
+  blocks,
+  code,
+  codes,
+  HANDBOOK,
+  page,
+  quoted,
+  section,
+  silentLog,
+  table,
+} from './handbookText';
 
 const ROOT = path.join(__dirname, '..');
 const RN = path.join(ROOT, 'node_modules', 'react-native');
@@ -501,7 +511,7 @@ describe('what the scripts and the simulated host do with requests', () => {
     [503, 'onError', 'HTTP 503'],
   ])('the simulated host gives a %i reply to %s', async (status, callback, argument) => {
     jest.resetModules();
-    jest.doMock('../simulator/hostLog', () => ({ logHostCall: () => {} }));
+    jest.doMock('../simulator/hostLog', () => silentLog());
     const body = status === 200 ? '{"resultCode":0}' : status === 204 ? '' : '<html>error</html>';
     const fetchBefore = global.fetch;
     global.fetch = jest.fn(async () => ({
@@ -615,7 +625,7 @@ describe('the web channel', () => {
 
   it('agrees with the simulated host on every path', () => {
     jest.isolateModules(() => {
-      jest.doMock('../simulator/hostLog', () => ({ logHostCall: () => {} }));
+      jest.doMock('../simulator/hostLog', () => silentLog());
       const { isBridgePath } = require('../simulator/lightAppHost');
       for (const p of paths) expect(isBridgePath(p)).toBe(true);
       for (const p of ["Ombrix.cache['android.jscall'].call1;alert(1)", 'top.location']) {

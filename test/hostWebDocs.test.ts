@@ -4,7 +4,7 @@ import { HOST_SERVICES } from '../www/hostServices';
 import { commandOf, renderWebServices, serviceKey, WEB_SERVICES_DOC } from '../scripts/hostWebDocs';
 import { answerFor } from '../simulator/lightAppHost';
 
-jest.mock('../simulator/hostLog', () => ({ logHostCall: () => {} }));
+jest.mock('../simulator/hostLog', () => require('./handbookText').silentLog());
 
 /** A value's shape: its type, and for a record its fields with theirs. */
 function shape(value: unknown): unknown {
