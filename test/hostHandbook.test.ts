@@ -707,7 +707,10 @@ describe('the web channel', () => {
       ['anything else, or none', ['登录失败，请重试打开']],
     ]);
     const script = read('www/js/loginerror.ts');
-    expect(script).toContain("GetRequest().type !== 'nologin'");
+    // The one value the page tells apart; everything else is the failure variant.
+    expect(script.match(/GetRequest\(\)\.type [!=]== '(\w+)'/g)).toEqual([
+      expect.stringContaining("'nologin'"),
+    ]);
     expect(script).toContain("'登录失败，请重试打开'");
     expect(read('www/loginerror.html')).toContain('您无权限，请返回首页登录');
   });
