@@ -432,6 +432,20 @@ describe('instances', () => {
     expect(text).toContain("the widget's empty height is 96.5");
     expect(text).toContain('shows "暂无日程" for good');
   });
+
+  it('names only files of the two layouts', () => {
+    const { SCRIPTS } = require('../src/runtime/components');
+    const files = codes(text).filter(c => c.endsWith('.bundle.hbc') || c.endsWith('.bundle'));
+    expect(files.length).toBeGreaterThan(0);
+    for (const file of files) {
+      const m = /^(?:parts\/)?(\w+|<script>)\.bundle(?:\.hbc)?$/.exec(file);
+      expect([file, m !== null && [...SCRIPTS, 'common', '<script>'].includes(m[1])]).toEqual([
+        file,
+        true,
+      ]);
+      expect([file, file.startsWith('parts/common')]).toEqual([file, false]);
+    }
+  });
 });
 
 describe('requests', () => {
