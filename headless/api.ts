@@ -13,9 +13,9 @@ import { ModuleWatch, type PackagerAsset } from './assets';
 import { VirtualClock } from './clock';
 import { FakeFabric, type HostNode, type Layout } from './fabric';
 import { emitDeviceEvent, layOut, touchEnd, touchStart } from './events';
-import { createRuntimeContext, describe, type LogLine, type Problem } from './globals';
+import { createRuntimeContext, errorText, type LogLine, type Problem } from './globals';
 import { type HostState, installHostSide } from './hostSide';
-import { ModuleRegistry } from './modules';
+import { ModuleRegistry, type Realm } from './modules';
 import { type Platform, type Screen, fileURL, installPlatformModules } from './platformModules';
 import { type HostView, findTarget, plain, textsOf, walk } from './tree';
 
@@ -69,23 +69,18 @@ export class HeadlessHost {
 
   private constructor(options: BootOptions) {
     this.platform = options.platform;
-    this.clock = new VirtualClock((options.now ?? new Date()).getTime(), error =>
-      this.problems.push({ kind: 'exception', fatal: false, message: describe(error) }),
-    );
+    this.clock = new VirtualClock((options.now ?? new Date()).getTime(), this.report);
     this.state = {
       portalBase: options.portalBase ?? builtPortalBase(),
       user: options.user ?? {},
       portalFault: options.portalFault,
       store: new Map(Object.entries(options.store ?? {})),
     };
-    const realm = {
-      json: <T>(value: T): T =>
-        value === undefined ? value : this.realmJson.parse(JSON.stringify(value)),
-      get Promise() {
-        return realmPromise();
-      },
+    // Made lazily: the context is created after the registry it holds.
+    const realm: Realm = {
+      json: value => (value === undefined ? value : this.realmJson.parse(JSON.stringify(value))),
+      resolved: value => this.evaluate<PromiseConstructor>('Promise').resolve(value),
     };
-    const realmPromise = () => vm.runInContext('Promise', this.context) as PromiseConstructor;
     this.modules = new ModuleRegistry(realm);
     this.context = createRuntimeContext({
       platform: this.platform,
@@ -105,12 +100,16 @@ export class HeadlessHost {
       realm,
       scriptURL: fileURL(options.files[0] ?? 'index.bundle'),
       screen: { ...DEFAULT_SCREEN, ...options.screen },
-      onError: error =>
-        this.problems.push({ kind: 'exception', fatal: false, message: describe(error) }),
+      onError: this.report,
     });
     installHostSide(this.modules, this.clock, realm, this.state);
     for (const name of options.without ?? []) this.modules.remove(name);
   }
+
+  /** What a callback of the native side (a timer, a microtask) threw. */
+  private readonly report = (error: unknown) => {
+    this.problems.push({ kind: 'exception', fatal: false, message: errorText(error) });
+  };
 
   private get realmJson(): JSON {
     return vm.runInContext('JSON', this.context) as JSON;
@@ -133,7 +132,7 @@ export class HeadlessHost {
       new vm.Script(code, { filename: path.resolve(file) }).runInContext(this.context);
     } catch (error) {
       throw new Error(
-        [`${path.basename(file)} failed to load: ${describe(error)}`, ...this.missingLine()].join(
+        [`${path.basename(file)} failed to load: ${errorText(error)}`, ...this.missingLine()].join(
           '\n',
         ),
       );
@@ -155,7 +154,7 @@ export class HeadlessHost {
     try {
       run();
     } catch (error) {
-      this.problems.push({ kind: 'exception', fatal: true, message: describe(error) });
+      this.problems.push({ kind: 'exception', fatal: true, message: errorText(error) });
     }
   }
 

@@ -80,8 +80,10 @@ for (const platform of PLATFORMS) {
       const card = await startAndCheck(host, 'tableCard');
       assert.deepEqual(argsOf(host, 'Ombrix', 'changeWidgetHeight'), []);
       await card.layout({ height: 236 });
+      await card.layout({ height: 180 });
       assert.deepEqual(argsOf(host, 'Ombrix', 'changeWidgetHeight'), [
         [{ height: 236, isPerse: false, comId: 'box-card' }],
+        [{ height: 180, isPerse: false, comId: 'box-card' }],
       ]);
       await card.tap('今日课程');
       assert.deepEqual(argsOf(host, 'Ombrix', 'gotoViewController'), [['score']]);
@@ -147,7 +149,7 @@ for (const platform of PLATFORMS) {
       assert.deepEqual(portalRequests(host), [WEEKS, COURSES_OF_WEEK_8]);
     });
 
-    test('userInfo gets the user, then redraws on a "ViewWillAppear" with a new record', async () => {
+    test('userInfo gets the user, redraws on each "ViewWillAppear", and stops listening once stopped', async () => {
       const host = bootStandalone(platform, 'userInfo');
       const page = await startAndCheck(host, 'userInfo');
       assert.deepEqual(callOrder(host, ['Ombrix', 'NoticaManager']), [
@@ -182,6 +184,15 @@ for (const platform of PLATFORMS) {
         ['AboutVC'],
         ['SetVC'],
       ]);
+
+      await page.stop();
+      assert.deepEqual(
+        argsOf(host, 'NoticaManager', 'removeListeners'),
+        platform === 'ios' ? [[1], [1]] : [],
+      );
+      host.viewWillAppear(users.signedIn);
+      await host.settle();
+      assert.equal(portalRequests(host).length, 2);
       host.assertClean('userInfo');
     });
 

@@ -1,8 +1,8 @@
 /**
  * The globals a bridgeless React Native runtime finds installed by its host before the
  * first script runs: error hooks, callable modules, timers on the virtual clock, the
- * logging hook, the module proxy, the Fabric UI manager and, on Android, the legacy
- * view-config interop.
+ * logging hook, the module proxy, the Fabric UI manager and the legacy view-config
+ * interop.
  */
 import vm from 'node:vm';
 import type { VirtualClock } from './clock';
@@ -36,7 +36,7 @@ export interface GlobalsSetup {
   lookedUpViews: Set<string>;
 }
 
-export function describe(error: unknown): string {
+export function errorText(error: unknown): string {
   if (error && typeof error === 'object' && 'message' in error) {
     const { name, message } = error as { name?: unknown; message?: unknown };
     return `${name ? `${String(name)}: ` : ''}${String(message)}`;
@@ -51,7 +51,7 @@ export function createRuntimeContext(setup: GlobalsSetup): vm.Context {
     RN$Bridgeless: true,
     // Errors land here instead of being thrown; "no error" means nothing arrived.
     RN$handleException: (error: unknown, fatal: boolean) => {
-      problems.push({ kind: 'exception', fatal: Boolean(fatal), message: describe(error) });
+      problems.push({ kind: 'exception', fatal: Boolean(fatal), message: errorText(error) });
       return true;
     },
     RN$registerCallableModule: (name: string, factory: () => unknown) => {
@@ -74,28 +74,37 @@ export function createRuntimeContext(setup: GlobalsSetup): vm.Context {
     nativeModuleProxy: modules.proxy,
     nativeFabricUIManager: fabric.binding,
   };
-  // The legacy view-config interop: both platforms' bridgeless runtimes install it.
+  // The legacy view-config interop, as each platform's bridgeless runtime installs it:
+  // iOS answers only the constants, Android view managers and event types as well.
   Object.assign(globals, {
     RN$LegacyInterop_UIManager_getConstants: () => ({}),
-    RN$LegacyInterop_UIManager_getConstantsForViewManager: (name: string) => {
-      setup.lookedUpViews.add(name);
-      return null;
-    },
-    RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({}),
     __nativeComponentRegistry__hasComponent: (name: string) => {
       setup.lookedUpViews.add(name);
       return true;
     },
   });
+  if (setup.platform === 'android') {
+    Object.assign(globals, {
+      RN$LegacyInterop_UIManager_getConstantsForViewManager: (name: string) => {
+        setup.lookedUpViews.add(name);
+        return null;
+      },
+      RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({}),
+    });
+  }
   Object.assign(context, globals);
   vm.runInContext(
     `globalThis.global = globalThis; globalThis.window = globalThis;
      { const wall = __wallNow; delete globalThis.__wallNow;
        const RealDate = Date;
-       class HeadlessDate extends RealDate {
-         constructor(...args) { if (args.length === 0) super(wall()); else super(...args); }
-         static now() { return wall(); }
+       function HeadlessDate(...args) {
+         if (!new.target) return new RealDate(wall()).toString();
+         return args.length === 0 ? new RealDate(wall()) : new RealDate(...args);
        }
+       HeadlessDate.prototype = RealDate.prototype;
+       HeadlessDate.now = () => wall();
+       HeadlessDate.parse = RealDate.parse;
+       HeadlessDate.UTC = RealDate.UTC;
        globalThis.Date = HeadlessDate; }`,
     Object.assign(context, { __wallNow: () => clock.wallNow() }),
   );

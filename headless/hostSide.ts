@@ -80,11 +80,16 @@ export function installHostSide(
       later(() => callback(null));
     },
     multiMerge(pairs: [string, string][], callback: Callback) {
-      for (const [key, value] of pairs) {
-        const old = store.get(key);
-        store.set(key, JSON.stringify({ ...(old ? JSON.parse(old) : {}), ...JSON.parse(value) }));
+      try {
+        for (const [key, value] of pairs) {
+          const old = store.get(key);
+          store.set(key, JSON.stringify({ ...(old ? JSON.parse(old) : {}), ...JSON.parse(value) }));
+        }
+        later(() => callback(null));
+      } catch (error) {
+        // The native store answers a value that is no JSON object with an error, not a crash.
+        later(() => callback(realm.json([{ message: String(error) }])));
       }
-      later(() => callback(null));
     },
     getAllKeys(callback: Callback) {
       later(() => callback(null, realm.json([...store.keys()])));

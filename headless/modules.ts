@@ -16,6 +16,7 @@ export type ModuleImpl = Record<string, unknown>;
 /** Values handed into the runtime are made there, so `instanceof` checks in it hold. */
 export interface Realm {
   json<T>(value: T): T;
+  resolved<T>(value: T): Promise<T>;
 }
 
 function asJson(value: unknown): unknown {

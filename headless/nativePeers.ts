@@ -5,6 +5,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import prettier from 'prettier';
 import { COMPONENTS, SCRIPTS } from '../src/runtime/components';
 import type { Platform } from './api';
 import { PLATFORMS, ROOT } from './artefacts';
@@ -41,7 +42,10 @@ export async function measurePeers(platform: Platform, script: string): Promise<
 
 const cell = (names: string[]) => (names.length ? names.map(n => `\`${n}\``).join(', ') : '—');
 
-export function peersDocument(measured: Record<string, Record<Platform, Peers>>): string {
+/** The document, formatted as the repository formats its Markdown. */
+export async function peersDocument(
+  measured: Record<string, Record<Platform, Peers>>,
+): Promise<string> {
   const lines = [
     '# Native peers of the scripts',
     '',
@@ -74,7 +78,8 @@ export function peersDocument(measured: Record<string, Record<Platform, Peers>>)
     row('view types created', p => p.created);
     row('view configs looked up', p => p.lookedUp);
   }
-  return `${lines.join('\n')}\n`;
+  const options = await prettier.resolveConfig(PEERS_DOC);
+  return prettier.format(`${lines.join('\n')}\n`, { ...options, parser: 'markdown' });
 }
 
 export async function measureAll(): Promise<Record<string, Record<Platform, Peers>>> {
@@ -89,9 +94,10 @@ export async function measureAll(): Promise<Record<string, Record<Platform, Peer
 
 if (require.main === module && process.argv.includes('--write')) {
   measureAll()
-    .then(measured => {
+    .then(peersDocument)
+    .then(document => {
       fs.mkdirSync(path.dirname(PEERS_DOC), { recursive: true });
-      fs.writeFileSync(PEERS_DOC, peersDocument(measured));
+      fs.writeFileSync(PEERS_DOC, document);
       console.log(`wrote ${path.relative(ROOT, PEERS_DOC)}`);
     })
     .catch(error => {

@@ -22,7 +22,7 @@ export interface PlatformSetup {
   platform: Platform;
   clock: VirtualClock;
   fabric: FakeFabric;
-  realm: Realm & { Promise: PromiseConstructor };
+  realm: Realm;
   /** Where the runtime's first script was loaded from (a file:// address). */
   scriptURL: string;
   screen: Screen;
@@ -106,9 +106,9 @@ export function installPlatformModules(registry: ModuleRegistry, setup: Platform
     isConnected: () => true,
   });
   registry.provideNoOp('ImageLoader', {
-    getSize: () => realm.Promise.resolve(realm.json([0, 0])),
-    prefetchImage: () => realm.Promise.resolve(true),
-    queryCache: () => realm.Promise.resolve(realm.json({})),
+    getSize: () => realm.resolved(realm.json([0, 0])),
+    prefetchImage: () => realm.resolved(true),
+    queryCache: () => realm.resolved(realm.json({})),
   });
   // The animated module is named for the platform: what each phone's runtime holds.
   registry.provideNoOp(
@@ -119,8 +119,8 @@ export function installPlatformModules(registry: ModuleRegistry, setup: Platform
     // iOS event modules: Keyboard and Linking build their emitters on them at load.
     registry.provideNoOp('KeyboardObserver');
     registry.provideNoOp('LinkingManager', {
-      getInitialURL: () => realm.Promise.resolve(null),
-      canOpenURL: () => realm.Promise.resolve(false),
+      getInitialURL: () => realm.resolved(null),
+      canOpenURL: () => realm.resolved(false),
     });
   }
   registry.provideNoOp('DeviceEventManager');

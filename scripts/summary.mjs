@@ -23,4 +23,11 @@ if (bundle !== undefined) {
   if (bundle === '0') passed += 1;
   else failed += 1;
 }
+// The boot tests of the bundles: their own counts, or one failure when they could not run.
+const boot = process.argv[3];
+if (boot !== undefined) {
+  const counts = read('test-results/boot.json');
+  passed += counts?.passed ?? 0;
+  failed += (counts?.failed ?? 0) + (boot !== '0' && !counts?.failed ? 1 : 0);
+}
 console.log(`${passed} passed, ${failed} failed`);

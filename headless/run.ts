@@ -1,0 +1,57 @@
+/**
+ * `npm run boot`: the boot tests of the shipped bundles (both layouts, both platforms),
+ * their counts left in test-results/boot.json for the CI summary, then the boot figures.
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { BUNDLES, ROOT } from './artefacts';
+import { bootTable } from './bootFigures';
+
+const RESULTS = path.join(ROOT, 'test-results');
+const COUNTS = path.join(RESULTS, 'boot.json');
+
+function main(): Promise<number> | number {
+  fs.mkdirSync(RESULTS, { recursive: true });
+  if (!fs.existsSync(BUNDLES)) {
+    console.error('dist/bundles is missing: run npm run bundle first');
+    fs.writeFileSync(COUNTS, JSON.stringify({ passed: 0, failed: 1 }));
+    return 1;
+  }
+  fs.rmSync(COUNTS, { force: true });
+  const tests = fs
+    .readdirSync(__dirname)
+    .filter(file => file.endsWith('.boot.ts'))
+    .map(file => path.join('headless', file));
+  const run = spawnSync(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=3',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      `--test-reporter=${path.join(__dirname, 'countReporter.mjs')}`,
+      `--test-reporter-destination=${COUNTS}`,
+      ...tests,
+    ],
+    { cwd: ROOT, stdio: 'inherit' },
+  );
+  const status = run.status ?? 1;
+  if (!fs.existsSync(COUNTS)) {
+    fs.writeFileSync(COUNTS, JSON.stringify({ passed: 0, failed: 1 }));
+  }
+  if (process.argv.includes('--no-figures')) return status;
+  return bootTable()
+    .then(table => {
+      console.log(`\n${table}`);
+      return status;
+    })
+    .catch((error: unknown) => {
+      console.error(`boot figures: ${error instanceof Error ? error.message : String(error)}`);
+      return status;
+    });
+}
+
+Promise.resolve(main()).then(code => process.exit(code));
