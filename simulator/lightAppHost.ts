@@ -72,9 +72,10 @@ export function answerFor(command: BridgeCommandRecord, options: LightAppHostOpt
   };
 }
 
-// The only path texts the bridge hands over; anything else is not evaluated.
+// The only path texts the bridge hands over, as the host handbook gives them; anything
+// else is not evaluated.
 const PATH =
-  /^(Ombrix\.cache\['(android\.jscall|event\.\w+)'\](\.call\d+)?|window\.MyCallbackTemp)$/;
+  /^(?:Ombrix\.cache\['android\.jscall'\]\.call[1-9][0-9]*|Ombrix\.cache\['event\.[A-Za-z0-9_]+'\]|window\.MyCallbackTemp)$/;
 
 export function isBridgePath(path: unknown): path is string {
   return typeof path === 'string' && PATH.test(path);

@@ -618,13 +618,14 @@ describe('the web channel', () => {
     }
   });
 
-  it.each([
+  const REFUSED = [
     "Ombrix.cache['android.jscall'].call1;alert(1)",
     "alert(1)//Ombrix.cache['android.jscall'].call1",
     "Ombrix.cache['android.jscall'].call0",
     "Ombrix.cache['android.jscall'].call",
     "Ombrix.cache['android.jscall']",
     "Ombrix.cache['event.PushMsg'](1);x",
+    "Ombrix.cache['event.PushMsg'].call1",
     "Ombrix.cache['event.']",
     "Ombrix.cache['event.a'+b+'']",
     "Ombrix.cache['event.Push Msg']",
@@ -633,17 +634,18 @@ describe('the web channel', () => {
     'window.MyCallbackTempX',
     'top.location',
     '',
-  ])('refuses %j', p => {
+  ];
+
+  it.each(REFUSED)('refuses %j', p => {
     expect(pattern.test(p)).toBe(false);
   });
 
-  it('agrees with the simulated host on every path', () => {
+  it('the simulated host evaluates exactly what the pattern accepts', () => {
     jest.isolateModules(() => {
       jest.doMock('../simulator/hostLog', () => silentLog());
       const { isBridgePath } = require('../simulator/lightAppHost');
-      for (const p of paths) expect(isBridgePath(p)).toBe(true);
-      for (const p of ["Ombrix.cache['android.jscall'].call1;alert(1)", 'top.location']) {
-        expect(isBridgePath(p)).toBe(false);
+      for (const p of [...paths, "Ombrix.cache['android.jscall'].call12", ...REFUSED]) {
+        expect([p, isBridgePath(p)]).toEqual([p, pattern.test(p)]);
       }
     });
   });
