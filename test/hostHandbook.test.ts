@@ -182,7 +182,7 @@ const NOT_REACT_NATIVE = new Set(
     // the host's own names in the examples
     'createPortalHost PortalHostPackage SharedBundleLoader PortalFactoryDelegate scriptURL',
     'scriptPath boxId card surface host delegate loader components context common parts part',
-    'file factory observer note path activity RCTAppDependencyProvider i',
+    'file factory observer note path activity RCTAppDependencyProvider i OptIn',
     // Kotlin, Objective-C and their libraries
     'fun val override class private return for in null false true Context File List String',
     'absolutePath listOf Bundle apply putString addView SoLoader init this',
