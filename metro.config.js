@@ -2,7 +2,20 @@ const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 const { FileStore } = require('metro-cache');
 
-// Cache inside the project so bundling never writes outside the checkout.
+/** A folder of this project, and everything under it. */
+const escape = text => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const projectFolder = name => new RegExp(`^${escape(path.join(__dirname, name) + path.sep)}`);
+
+// The project's Metro settings, shared by `react-native bundle` and `npm run bundle`.
+// npm run bundle (scripts/bundle/metroBuild.ts) adds per bundle what its layout needs:
+// module ids from each module's path, the common bundle's build id, a part's check of
+// it and the modules a part leaves to the common bundle, and the portal address.
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
+  // Cache inside the project so bundling never writes outside the checkout.
   cacheStores: [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })],
+  fileMapCacheDirectory: path.join(__dirname, '.cache', 'metro-file-map'),
+  resolver: {
+    // Build output and caches hold nothing to bundle; skipping them keeps the crawl short.
+    blockList: ['.cache/metro', '.cache/metro-file-map', 'dist', 'test-results'].map(projectFolder),
+  },
 });

@@ -117,12 +117,12 @@ test('the welcome page slides through its five slides and draws the "edit" glyph
 }) => {
   await page.goto('/?run=preview:WelcomePage');
   await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
-  // The glyph is drawn by the icon font, not a fallback box.
-  await expect
-    .poll(() => page.evaluate(() => document.fonts.check('60px MaterialIcons-Regular')))
-    .toBe(true);
+  // The pencil is a picture of its own, 60 by 60, drawn once it has loaded.
   const glyph = page.getByTestId('logoGlyph');
-  expect(await glyph.evaluate(el => getComputedStyle(el).fontFamily)).toContain('MaterialIcons');
+  await expect
+    .poll(() => glyph.locator('img').evaluate(img => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  expect(await glyph.boundingBox()).toMatchObject({ width: 60, height: 60 });
   await shot(page, 'welcome');
 
   const slider = page.getByTestId('slider');

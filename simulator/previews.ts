@@ -1,13 +1,14 @@
-// Pages that a script carries without a registered name or a route yet. The simulator
-// starts them as `?run=preview:NAME` so that they can be seen and tested.
+// Pages written for the demo shell that no route or registered name shows yet. The
+// simulator starts them as `?run=preview:NAME` so that they can be seen and tested; the
+// portal script leaves them out, so a phone never loads them.
 import { AppRegistry } from 'react-native';
 import type { ComponentType } from 'react';
-import { UNROUTED_PAGES } from '../src/demo/DemoShell';
+import { WelcomePage } from '../src/demo/WelcomePage';
 
 const PREFIX = 'preview:';
 
 const PREVIEWS: Record<string, ComponentType> = {
-  WelcomePage: UNROUTED_PAGES.WelcomePage,
+  WelcomePage,
 };
 
 export const PREVIEW_NAMES = Object.keys(PREVIEWS).map(name => PREFIX + name);

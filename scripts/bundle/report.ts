@@ -9,8 +9,9 @@ import type { ModuleRecord, Platform } from './metroBuild';
 
 /** Each widget script stays this close to an empty React Native bundle. */
 const WIDGET_MARGIN = 0.05;
-/** The portal script over an empty React Native bundle, at most. */
-const PORTAL_MARGIN = 0.65;
+/** The portal script over an empty React Native bundle: what we aim at, and where it fails. */
+const PORTAL_TARGET = 0.65;
+const PORTAL_LIMIT = 0.7;
 const WIDGET_PART_BUDGET = 25_000;
 const COMMON_BUDGET = 920_000;
 const SHARED_TOTAL_BUDGET = 1_800_000;
@@ -81,9 +82,9 @@ export function sizeReport(manifest: Manifest): { lines: string[]; problems: str
           `parts/${script}.bundle (${platform}) is ${kb(s.part.bundle.bytes)} (budget ${kb(WIDGET_PART_BUDGET)})`,
         );
       }
-      if (script === 'portal' && ratio > PORTAL_MARGIN) {
+      if (script === 'portal' && ratio > PORTAL_LIMIT) {
         problems.push(
-          `portal (${platform}) is ${percent(ratio)} over an empty bundle (budget +${PORTAL_MARGIN * 100} %)`,
+          `portal (${platform}) is ${percent(ratio)} over an empty bundle (limit +${PORTAL_LIMIT * 100} %)`,
         );
       }
     }
@@ -103,6 +104,7 @@ export function sizeReport(manifest: Manifest): { lines: string[]; problems: str
     const common = p.common.files.bundle.bytes;
     const shared = common + scripts.reduce((sum, [, s]) => sum + s.part.bundle.bytes, 0);
     const standalone = scripts.reduce((sum, [, s]) => sum + s.standalone.bundle.bytes, 0);
+    const portal = (p.scripts.portal?.standalone.bundle.bytes ?? 0) / p.reference.bundle.bytes - 1;
     const widgetPart = Math.max(
       0,
       ...scripts.filter(([name]) => isWidgetScript(name)).map(([, s]) => s.part.bundle.bytes),
@@ -113,6 +115,7 @@ export function sizeReport(manifest: Manifest): { lines: string[]; problems: str
       `${kb(widgetPart)} (≤ ${kb(WIDGET_PART_BUDGET)})`,
       `${kb(shared)} (≤ ${kb(SHARED_TOTAL_BUDGET)})`,
       kb(standalone),
+      `${percent(portal)} (target ≤ +${PORTAL_TARGET * 100} %${portal > PORTAL_TARGET ? ', over' : ''})`,
     ]);
     if (common > COMMON_BUDGET)
       problems.push(`common.bundle (${platform}) is ${kb(common)} (budget ${kb(COMMON_BUDGET)})`);

@@ -5,18 +5,13 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { InqueryScore, inqueryScoreOptions } from '../scores/InqueryScore';
 import { LoginPlaceholder, loginPlaceholderOptions } from './LoginPlaceholder';
-import { MessagePlaceholder } from './MessagePlaceholder';
 import type { RootStackParamList } from './routes';
 import { TabNav } from './TabNav';
-import { WelcomePage } from './WelcomePage';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 /** The shell's navigator, for whoever has to steer it from outside a page. */
 export const shellNavigation = createNavigationContainerRef<RootStackParamList>();
-
-/** Pages the shell carries without a route yet. */
-export const UNROUTED_PAGES = { WelcomePage, MessagePlaceholder } as const;
 
 /** `awesome`: the demo portal on sample data, a root stack over four tabs. */
 export function DemoShell() {

@@ -23,8 +23,8 @@ describe('WelcomePage', () => {
     }
     expect(screen.getByText('Sign up for free music on your phone,tablet')).toBeTruthy();
     const glyph = screen.getByTestId('logoGlyph');
-    expect(glyph.props.children).toContain(String.fromCodePoint(58313));
-    expect(flat(glyph.props.style)).toMatchObject({ fontSize: 60, color: '#ffffff' });
+    expect(glyph.props.source.testUri).toMatch(/(^|\/)myFile\/imgs\/logo_edit\.png$/);
+    expect(flat(glyph.props.style)).toMatchObject({ width: 60, height: 60 });
     expect(dots()).toEqual(['on', 'off', 'off', 'off', 'off']);
   });
 

@@ -1,6 +1,6 @@
-import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import logoEdit from '../../myFile/imgs/logo_edit.png';
 import { PageSlider } from './PageSlider';
 import { ScreenUtil } from './ScreenUtil';
 
@@ -48,7 +48,8 @@ export function WelcomePage() {
         </PageSlider>
       </View>
       <View style={styles.logo}>
-        <MaterialIcons testID="logoGlyph" name="edit" size={60} color="#ffffff" />
+        {/* The "edit" pencil, our own picture: an icon font for one glyph would cost 400 KB. */}
+        <Image testID="logoGlyph" source={logoEdit} style={styles.glyph} />
         <Text style={styles.logoWord}>{LOGO_WORD}</Text>
       </View>
       <View style={styles.buttons}>
@@ -89,6 +90,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  glyph: { width: 60, height: 60 },
   logoWord: { color: '#ffffff', fontSize: 35, fontWeight: 'bold', marginLeft: 5 },
   buttons: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 40, flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },

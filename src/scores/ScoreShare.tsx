@@ -3,6 +3,7 @@ import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'reac
 import { RankFigure } from './RankFigure';
 import { SCORE_REPORT } from './scoreReport';
 import poster from '../../static/images/score/poster.png';
+import posterLights from '../../static/images/score/poster_lights.png';
 import avatarFrame from '../../static/images/score/avatar_frame.png';
 import avatar from '../../static/images/score/avatar.png';
 import medal from '../../static/images/score/medal.png';
@@ -11,35 +12,39 @@ import uniIcon from '../../static/images/score/uni_icon.png';
 
 /** The share poster: the student's ranking and an invitation to the university's app. */
 export function ScoreShare() {
+  // The gradient is a small picture stretched (it has no detail to lose); the lights over
+  // it are mostly empty, so they cost little at full size.
   return (
     <ImageBackground source={poster} resizeMode="stretch" style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <ImageBackground source={avatarFrame} style={styles.frame}>
-          <Image source={avatar} style={styles.avatar} accessibilityLabel="头像" />
-        </ImageBackground>
-        <Text style={styles.name}>{SCORE_REPORT.studentName}</Text>
+      <ImageBackground source={posterLights} resizeMode="stretch" style={styles.page}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <ImageBackground source={avatarFrame} style={styles.frame}>
+            <Image source={avatar} style={styles.avatar} accessibilityLabel="头像" />
+          </ImageBackground>
+          <Text style={styles.name}>{SCORE_REPORT.studentName}</Text>
 
-        <Text style={styles.heading}>成绩排名</Text>
-        <RankFigure />
-        <View style={styles.split}>
-          <View style={styles.half}>
-            <Text style={styles.score}>{`${SCORE_REPORT.score}分`}</Text>
-            <Text style={styles.caption}>{SCORE_REPORT.course}</Text>
+          <Text style={styles.heading}>成绩排名</Text>
+          <RankFigure />
+          <View style={styles.split}>
+            <View style={styles.half}>
+              <Text style={styles.score}>{`${SCORE_REPORT.score}分`}</Text>
+              <Text style={styles.caption}>{SCORE_REPORT.course}</Text>
+            </View>
+            <View testID="share-divider" style={styles.divider} />
+            <View style={styles.half}>
+              <Image source={medal} style={styles.medal} />
+              <Text style={styles.caption}>获得勋章</Text>
+            </View>
           </View>
-          <View testID="share-divider" style={styles.divider} />
-          <View style={styles.half}>
-            <Image source={medal} style={styles.medal} />
-            <Text style={styles.caption}>获得勋章</Text>
-          </View>
-        </View>
 
-        <Image source={code} style={styles.code} accessibilityLabel="我的澜大 二维码" />
-        <View style={styles.appRow}>
-          <Image source={uniIcon} style={styles.uniIcon} />
-          <Text style={styles.appName}>我的澜大</Text>
-        </View>
-        <Text style={styles.invite}>长按识别，玩转澜江大学专属APP</Text>
-      </ScrollView>
+          <Image source={code} style={styles.code} accessibilityLabel="我的澜大 二维码" />
+          <View style={styles.appRow}>
+            <Image source={uniIcon} style={styles.uniIcon} />
+            <Text style={styles.appName}>我的澜大</Text>
+          </View>
+          <Text style={styles.invite}>长按识别，玩转澜江大学专属APP</Text>
+        </ScrollView>
+      </ImageBackground>
     </ImageBackground>
   );
 }
