@@ -13,7 +13,6 @@ const projectFolder = name => new RegExp(`^${escape(path.join(__dirname, name) +
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
   // Cache inside the project so bundling never writes outside the checkout.
   cacheStores: [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })],
-  fileMapCacheDirectory: path.join(__dirname, '.cache', 'metro-file-map'),
   resolver: {
     // Build output and caches hold nothing to bundle; skipping them keeps the crawl short.
     blockList: ['.cache/metro', '.cache/metro-file-map', 'dist', 'test-results'].map(projectFolder),

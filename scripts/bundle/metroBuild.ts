@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { AssetData, MetroConfig } from 'metro';
 import { loadConfig, mergeConfig, runMetro } from 'metro';
 import { build, save } from 'metro/private/shared/output/bundle';
+import { DiskCacheManager } from 'metro-file-map';
 import type { Module } from 'metro/private/DeltaBundler/types';
 import { projectPath } from './moduleIds';
 
@@ -52,8 +53,19 @@ export async function metroBuild(spec: BuildSpec): Promise<BuildResult> {
   baseConfig ??= loadConfig({ cwd: root, config: path.join(root, 'metro.config.js') });
   const recorded = new Map<string, ModuleRecord>();
   const portalBaseSource = path.join(root, 'src', 'runtime', 'portalBase.ts');
+  const fileMapCache = path.join(root, '.cache', 'metro-file-map');
+  fs.mkdirSync(fileMapCache, { recursive: true });
   const config = mergeConfig(await baseConfig, {
     maxWorkers: spec.maxWorkers,
+    // Beside Metro's own cache, not in the system's temporary folder, and one file per
+    // bundle: Metros running side by side would read each other's half-written file.
+    unstable_fileMapCacheManagerFactory: (
+      params: ConstructorParameters<typeof DiskCacheManager>[0],
+    ) =>
+      new DiskCacheManager(params, {
+        cacheDirectory: fileMapCache,
+        cacheFilePrefix: projectPath(root, spec.bundle).replace(/[^\w.-]/g, '_'),
+      }),
     reporter: { update: () => {} },
     resolver: {
       platforms: ['ios', 'android', 'native'],

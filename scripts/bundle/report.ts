@@ -164,10 +164,27 @@ export function packageBreakdown(
     }))
     .filter(r => r.delta !== 0)
     .sort((a, b) => b.delta - a.delta);
+  // Packages under a kilobyte either way add up to one line.
+  const shown = rows.filter(r => Math.abs(r.delta) >= 1000);
+  const rest = rows.filter(r => Math.abs(r.delta) < 1000);
+  const restLine = {
+    name: `(${rest.length} others, each under 1 KB either way)`,
+    bytes: null,
+    delta: rest.reduce((sum, r) => sum + r.delta, 0),
+  };
+  const total = {
+    name: 'all',
+    bytes: modules.reduce((sum, m) => sum + m.bytes, 0),
+    delta: rows.reduce((sum, r) => sum + r.delta, 0),
+  };
   return table(
     [
       ['package', 'in portal', 'over empty RN'],
-      ...rows.map(r => [r.name, kb(r.bytes), `${r.delta > 0 ? '+' : ''}${kb(r.delta)}`]),
+      ...[...shown, ...(rest.length > 0 ? [restLine] : []), total].map(r => [
+        r.name,
+        r.bytes === null ? '' : kb(r.bytes),
+        `${r.delta >= 0 ? '+' : ''}${kb(r.delta)}`,
+      ]),
     ],
     1,
   );

@@ -1,0 +1,110 @@
+import type { BundleFiles, Manifest, PlatformManifest } from './manifest';
+import { packageOf, sizeReport } from './report';
+
+const files = (bytes: number): BundleFiles => {
+  const file = { path: 'x', bytes, sha256: '' };
+  return { bundle: file, bundleMap: file, bytecode: file, bytecodeMap: file };
+};
+
+const EMPTY = 872_000;
+
+/** A platform whose every figure sits just inside its budget, unless told otherwise. */
+function platform(
+  sizes: {
+    standalone?: Record<string, number>;
+    part?: Record<string, number>;
+    common?: number;
+  } = {},
+): PlatformManifest {
+  const scripts = [
+    'calander',
+    'tableCard',
+    'classes',
+    'userInfo',
+    'userInfo_kelm',
+    'userInfo_tarvo',
+    'portal',
+  ];
+  return {
+    reference: files(EMPTY),
+    common: { buildId: '0123456789abcdef', files: files(sizes.common ?? 900_000) },
+    scripts: Object.fromEntries(
+      scripts.map(script => [
+        script,
+        {
+          components: [script],
+          standalone: files(
+            sizes.standalone?.[script] ?? (script === 'portal' ? 1_400_000 : 900_000),
+          ),
+          part: files(sizes.part?.[script] ?? (script === 'portal' ? 600_000 : 20_000)),
+        },
+      ]),
+    ),
+    assets: [],
+  };
+}
+
+const manifest = (android: PlatformManifest): Manifest => ({
+  reactNative: '0.86.3',
+  portalBase: 'https://portal.zofitech.edu.cn',
+  buildIdGlobal: '__portalCommonBuildId',
+  components: [],
+  platforms: { android, ios: platform() },
+});
+
+describe('the size budgets', () => {
+  it('pass when every figure is inside its budget', () => {
+    expect(sizeReport(manifest(platform())).problems).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a widget script over +5 %',
+      { standalone: { tableCard: 916_000 } },
+      'tableCard (android) is +5.0 % over an empty bundle (budget +5 %)',
+    ],
+    [
+      'a widget part over 25 KB',
+      { part: { calander: 25_001 } },
+      'parts/calander.bundle (android) is 25.0 KB (budget 25.0 KB)',
+    ],
+    [
+      'the common bundle over 920 KB',
+      { common: 920_001 },
+      'common.bundle (android) is 920.0 KB (budget 920.0 KB)',
+    ],
+    [
+      'the shared layout over 1.8 MB',
+      { part: { portal: 780_001 } },
+      'the shared layout (android) is 1800.0 KB (budget 1800.0 KB)',
+    ],
+    [
+      'the portal over +70 %',
+      { standalone: { portal: 1_483_000 } },
+      'portal (android) is +70.1 % over an empty bundle (limit +70 %)',
+    ],
+  ])('fail with %s', (_, sizes, problem) => {
+    expect(sizeReport(manifest(platform(sizes))).problems).toEqual([problem]);
+  });
+
+  it('leave a page script alone however large, and mark the portal over its target', () => {
+    const report = sizeReport(
+      manifest(platform({ standalone: { classes: 1_000_000, portal: 1_440_000 } })),
+    );
+    expect(report.problems).toEqual([]);
+    expect(report.lines.join('\n')).toContain('+65.1 % (target ≤ +65 %, over)');
+  });
+});
+
+describe('the package of a module', () => {
+  it.each([
+    ['node_modules/react-native/Libraries/Text/Text.js', 'react-native'],
+    ['node_modules/@react-navigation/stack/lib/module/index.js', '@react-navigation/stack'],
+    ['node_modules/hoist-non-react-statics/node_modules/react-is/index.js', 'react-is'],
+    ['src/scores/ScoreShare.tsx', 'src/scores'],
+    ['static/images/score/poster.png', 'static'],
+    ['__prelude__', '(bundle runtime)'],
+  ])('%s is in %s', (modulePath, name) => {
+    expect(packageOf(modulePath)).toBe(name);
+  });
+});
