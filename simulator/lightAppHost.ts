@@ -4,6 +4,7 @@
  * each command after a short delay by evaluating its path text in the page (as the
  * host's web view does), and logs every command, answer and event.
  */
+import { HOST_SERVICES } from '../www/hostServices';
 import { logHostCall } from './hostLog';
 
 export interface BridgeCommandRecord {
@@ -68,12 +69,17 @@ export function answerFor(command: BridgeCommandRecord, options: LightAppHostOpt
   const name = `${String(command.service)}.${String(command.action)}`;
   if (options.fail) return { result: 0, desc: `simulated failure of ${name}` };
   const data = SUCCESS_DATA[name];
-  return { result: 1, data: data ? data(options, command.params) : {} };
+  // The rest answer as the handbook's example of their data.
+  return {
+    result: 1,
+    data: data ? data(options, command.params) : (HOST_SERVICES[name]?.example ?? {}),
+  };
 }
 
-// The only path texts the bridge hands over; anything else is not evaluated.
+// The only path texts the bridge hands over, as the host handbook gives them; anything
+// else is not evaluated.
 const PATH =
-  /^(Ombrix\.cache\['(android\.jscall|event\.\w+)'\](\.call\d+)?|window\.MyCallbackTemp)$/;
+  /^(?:Ombrix\.cache\['android\.jscall'\]\.call[1-9][0-9]*|Ombrix\.cache\['event\.[A-Za-z0-9_]+'\]|window\.MyCallbackTemp)$/;
 
 export function isBridgePath(path: unknown): path is string {
   return typeof path === 'string' && PATH.test(path);

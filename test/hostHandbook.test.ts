@@ -1,0 +1,748 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import vm from 'node:vm';
+import ts from 'typescript';
+import { generateHostSpecs } from '../scripts/hostSpecs';
+import { widgetHeight } from '../src/calendar/myDuty';
+import { COMPONENTS } from '../src/runtime/components';
+import { STORAGE_KEYS } from '../src/runtime/storageKeys';
+import { CATALOGUE, caseName } from '../www/catalogue';
+import { HOST_SERVICES } from '../www/hostServices';
+import { fakeHost, installFakeHost } from './fakeHost';
+import {
+  blocks,
+  code,
+  codes,
+  HANDBOOK,
+  page,
+  quoted,
+  section,
+  silentLog,
+  table,
+} from './handbookText';
+
+const ROOT = path.join(__dirname, '..');
+const RN = path.join(ROOT, 'node_modules', 'react-native');
+const read = (file: string) => fs.readFileSync(path.join(ROOT, file), 'utf8');
+
+describe('the handbook as a folder', () => {
+  it('has its pages, each linked from the index, and every relative link leads somewhere', () => {
+    const index = page('README.md');
+    const listed = table(index).map(r => /\(([^)]+)\)/.exec(r[0])?.[1]);
+    expect(listed).toEqual([
+      'runtime.md',
+      'bundles.md',
+      'loading.md',
+      'instances.md',
+      'modules.md',
+      'native-peers.md',
+      'requests.md',
+      'store.md',
+      'web-channel.md',
+      'web-services.md',
+      'checklist.md',
+    ]);
+    const own = fs.readdirSync(HANDBOOK).filter(f => f.endsWith('.md'));
+    for (const name of own) {
+      for (const [, target] of page(name).matchAll(/\]\(([^)#\s]+)(?:#[^)]*)?\)/g)) {
+        if (/^https?:/.test(target)) continue;
+        expect([name, target, fs.existsSync(path.join(HANDBOOK, target))]).toEqual([
+          name,
+          target,
+          true,
+        ]);
+      }
+    }
+  });
+
+  it('replaces the old single page, and the README points at it', () => {
+    expect(fs.existsSync(path.join(ROOT, 'docs', 'host-contract.md'))).toBe(false);
+    expect(read('README.md')).toContain('(docs/host/README.md)');
+    expect(section(read('README.md'), 'For the host team')).toContain('(CHANGELOG.md)');
+    expect(read('README.md')).not.toContain('host-contract.md');
+  });
+});
+
+describe('the changelog', () => {
+  const text = read('CHANGELOG.md');
+
+  it('keeps the Keep a Changelog form: Unreleased first, then dated versions', () => {
+    const versions = [...text.matchAll(/^## (.+)$/gm)].map(m => m[1]);
+    expect(versions).toEqual(['[Unreleased]', '[0.1.0] - 2026-12-23']);
+    expect(JSON.parse(read('package.json')).version).toBe('0.1.0');
+    const kinds = new Set([...text.matchAll(/^### (.+)$/gm)].map(m => m[1]));
+    for (const kind of kinds) {
+      expect(['Added', 'Changed', 'Deprecated', 'Removed', 'Fixed', 'Security']).toContain(kind);
+    }
+    for (const entry of text.slice(text.indexOf('## [Unreleased]')).match(/^- .*/gm) ?? []) {
+      expect(entry).toMatch(/^- (Host|Light-app API): /);
+    }
+  });
+
+  it('names the build id global, the default portal and the spec files as the code has them', () => {
+    const { BUILD_ID_GLOBAL } = require('../scripts/bundle/sharedLayout');
+    const { PORTAL_BASE } = require('../src/runtime/portalBase');
+    expect(text).toContain(`the global \`${BUILD_ID_GLOBAL}\``);
+    expect(text).toContain(`the default stays \`${PORTAL_BASE}\``);
+    for (const spec of ['NativeOmbrix.ts', 'NativeNoticaManager.ts', 'NativeRNCalliOSAction.ts']) {
+      expect(fs.existsSync(path.join(ROOT, 'src/runtime/specs', spec))).toBe(true);
+    }
+  });
+});
+
+describe('runtime requirements', () => {
+  const text = page('runtime.md');
+
+  it('names the React Native the bundles are built with', () => {
+    const rn = JSON.parse(fs.readFileSync(path.join(RN, 'package.json'), 'utf8'));
+    expect(rn.version).toBe('0.86.3');
+    expect(JSON.parse(read('package.json')).dependencies['react-native']).toBe('0.86.3');
+    expect(text).toContain('**0.86.3**');
+  });
+
+  it('names the Hermes and the bytecode version the shipped files are compiled to', () => {
+    const rn = JSON.parse(fs.readFileSync(path.join(RN, 'package.json'), 'utf8'));
+    expect(rn.dependencies['hermes-compiler']).toBe('250829098.0.17');
+    expect(text).toContain('`hermes-compiler` 250829098.0.17');
+    const hermesc = path.join(ROOT, 'node_modules/hermes-compiler/hermesc/linux64-bin/hermesc');
+    if (process.platform === 'linux') {
+      expect(execFileSync(hermesc, ['-version'], { encoding: 'utf8' })).toContain(
+        'HBC bytecode version: 98',
+      );
+    }
+    expect(text).toContain('bytecode of version **98**');
+    // A shipped file says so in its header, after the 8-byte magic number.
+    const shipped = path.join(ROOT, 'dist/bundles/android/common.bundle.hbc');
+    if (fs.existsSync(shipped)) {
+      const header = fs.readFileSync(shipped).subarray(0, 12);
+      expect(header.subarray(0, 8).toString('hex')).toBe('c61fbc03c103191f');
+      expect(header.readUInt32LE(8)).toBe(98);
+    }
+    // Hermes V1 is the default on both platforms; the page says to keep it.
+    expect(
+      fs.readFileSync(
+        path.join(
+          ROOT,
+          'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/utils/ProjectUtils.kt',
+        ),
+        'utf8',
+      ),
+    ).toContain('HERMES_V1_ENABLED_FALLBACK = true');
+    expect(fs.readFileSync(path.join(RN, 'sdks/hermes-engine/hermes-utils.rb'), 'utf8')).toContain(
+      `ENV['RCT_HERMES_V1_ENABLED'] != "0"`,
+    );
+  });
+
+  it("gives React Native's own minimum platform versions", () => {
+    expect(fs.readFileSync(path.join(RN, 'gradle/libs.versions.toml'), 'utf8')).toContain(
+      'minSdk = "24"',
+    );
+    expect(fs.readFileSync(path.join(RN, 'scripts/cocoapods/helpers.rb'), 'utf8')).toMatch(
+      /min_ios_version_supported\s+return '15\.1'/,
+    );
+    expect(text).toContain('`minSdk` 24');
+    expect(text).toContain('| iOS | 15.1 or higher');
+  });
+
+  it('says how the scripts reach the modules, as host.ts does', () => {
+    const host = read('src/runtime/host.ts');
+    expect(host).toMatch(/NativeModules as Partial<HostModules>\)\[name\]/);
+    expect(host).not.toContain('TurboModuleRegistry');
+    expect(
+      fs.readFileSync(path.join(RN, 'Libraries/BatchedBridge/NativeModules.js'), 'utf8'),
+    ).toContain('NativeModules = global.nativeModuleProxy;');
+    // The proxy asks for a TurboModule first, then for a legacy module.
+    const binding = fs.readFileSync(
+      path.join(RN, 'ReactCommon/react/nativemodule/core/ReactCommon/TurboModuleBinding.cpp'),
+      'utf8',
+    );
+    expect(binding.indexOf('turboBinding_.getModule')).toBeLessThan(
+      binding.indexOf('legacyBinding_->getModule'),
+    );
+    expect(
+      fs.readFileSync(path.join(RN, 'Libraries/AppDelegate/RCTRootViewFactory.mm'), 'utf8'),
+    ).toContain('RCTEnableTurboModuleInterop(YES);');
+    expect(
+      fs.readFileSync(
+        path.join(
+          RN,
+          'ReactAndroid/src/main/java/com/facebook/react/internal/featureflags/ReactNativeNewArchitectureFeatureFlagsDefaults.kt',
+        ),
+        'utf8',
+      ),
+    ).toContain('override fun useTurboModuleInterop(): Boolean = true');
+    expect(text).toContain('**Build them as TurboModules**');
+  });
+});
+
+/** Names of the host's own code and of the platforms, which React Native does not declare. */
+const NOT_REACT_NATIVE = new Set(
+  [
+    // the host's own names in the examples
+    'createPortalHost PortalHostPackage SharedBundleLoader PortalFactoryDelegate scriptURL',
+    'scriptPath boxId card surface host delegate loader components context common parts part',
+    'file factory observer note path activity RCTAppDependencyProvider i OptIn',
+    // Kotlin, Objective-C and their libraries
+    'fun val override class private return for in null false true Context File List String',
+    'absolutePath listOf Bundle apply putString addView SoLoader init this',
+    'interface end implementation property nonatomic strong NSURL self fileURLWithPath new',
+    'alloc UIView addSubview removeFromSuperview id NSNotificationCenter defaultCenter',
+    'addObserverForName object nil queue usingBlock NSNotification removeObserver',
+    'enumerateObjectsUsingBlock NSString NSUInteger BOOL __block',
+  ]
+    .join(' ')
+    .split(' '),
+);
+
+/** Identifiers of a code block, leaving out comments and quoted texts. */
+function identifiers(body: string): string[] {
+  const bare = body
+    .replace(/\/\/.*$/gm, '')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/@?"(?:[^"\\]|\\.)*"/g, '""');
+  return [...new Set(bare.match(/[A-Za-z_][A-Za-z0-9_]*/g) ?? [])];
+}
+
+describe.each(['runtime.md', 'loading.md', 'modules.md'])('React Native names of %s', name => {
+  const text = page(name);
+  const names = table(section(text, 'React Native names used on this page'));
+
+  it.each(names.map(([n, file]) => [code(n), code(file)]))('%s is in %s', (identifier, file) => {
+    const source = fs.readFileSync(path.join(RN, file), 'utf8');
+    expect(source).toMatch(new RegExp(`(^|[^A-Za-z0-9_])${identifier}($|[^A-Za-z0-9_])`));
+  });
+
+  it('every name of its native code is listed, or is the host’s or the platform’s', () => {
+    const listed = new Set(names.map(([n]) => code(n)));
+    const unknown = blocks(text)
+      .filter(b => ['kotlin', 'objc'].includes(b.lang))
+      .flatMap(b => identifiers(b.body))
+      .filter(id => !listed.has(id) && !NOT_REACT_NATIVE.has(id));
+    expect(unknown).toEqual([]);
+  });
+});
+
+describe('the bundle layouts', () => {
+  const loading = page('loading.md');
+
+  it("names the common bundle's build id global and the error a misplaced part throws", () => {
+    const { BUILD_ID_GLOBAL, partGuardSource } = require('../scripts/bundle/sharedLayout');
+    expect(BUILD_ID_GLOBAL).toBe('__portalCommonBuildId');
+    expect(loading).toContain('the global `__portalCommonBuildId`');
+    const shown = blocks(loading).find(b => b.body.startsWith('parts/tableCard.bundle'));
+    const guard = partGuardSource('parts/tableCard.bundle', 'fed99f9d6fc65846');
+    let thrown: unknown;
+    try {
+      vm.runInNewContext(guard, { global: {} });
+    } catch (error) {
+      thrown = error;
+    }
+    expect((thrown as Error).message).toBe(shown?.body.trim());
+    expect(() =>
+      vm.runInNewContext(guard, { global: { __portalCommonBuildId: 'fed99f9d6fc65846' } }),
+    ).not.toThrow();
+  });
+
+  it('lists the files of both layouts as the bundle build writes them', () => {
+    const shipped = table(section(page('README.md'), 'What we ship')).flatMap(r => codes(r[0]));
+    expect(shipped.slice(0, 3)).toEqual([
+      'dist/bundles/<platform>/<script>.bundle.hbc',
+      'dist/bundles/<platform>/common.bundle.hbc',
+      'dist/bundles/<platform>/parts/<script>.bundle.hbc',
+    ]);
+    const layouts = table(loading).map(r => codes(r[1]));
+    expect(layouts).toEqual([shipped.slice(0, 1), shipped.slice(1, 3)]);
+    const manifestFile = path.join(ROOT, 'dist', 'bundles', 'manifest.json');
+    if (!fs.existsSync(manifestFile)) return; // checked where `npm run bundle` has run
+    const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
+    for (const platform of ['android', 'ios']) {
+      const built = manifest.platforms[platform];
+      const at = (p: string, script = '') =>
+        p.replace('dist/bundles/', '').replace('<platform>', platform).replace('<script>', script);
+      expect(built.common.files.bytecode.path).toBe(at(shipped[1]));
+      for (const script of Object.keys(built.scripts)) {
+        expect(built.scripts[script].standalone.bytecode.path).toBe(at(shipped[0], script));
+        expect(built.scripts[script].part.bytecode.path).toBe(at(shipped[2], script));
+      }
+    }
+  });
+
+  it('gives the portal address rule the bundle build applies', () => {
+    const { portalBaseFrom } = require('../scripts/bundle/portalBase');
+    const requests = page('requests.md');
+    expect(portalBaseFrom(undefined)).toBe('https://portal.zofitech.edu.cn');
+    expect(requests).toContain('Without `PORTAL_BASE` it is `https://portal.zofitech.edu.cn`');
+    expect(portalBaseFrom('https://staging.portal.example/')).toBe(
+      'https://staging.portal.example',
+    );
+    for (const bad of [
+      'portal.example',
+      'ftp://portal.example',
+      'https://user:secret@portal.example',
+      'https://portal.example/?a=1',
+      'https://portal.example/#top',
+    ]) {
+      expect(() => portalBaseFrom(bad)).toThrow(`PORTAL_BASE=${JSON.stringify(bad)}`);
+    }
+  });
+});
+
+describe('the three modules', () => {
+  const text = page('modules.md');
+
+  it('lists the generated files and classes the codegen writes', () => {
+    const files = [...generateHostSpecs('com.example.host').keys()];
+    const listed = table(text, '## Generating the native bases').flatMap(([cell]) =>
+      codes(cell).map(f => f.replace('<package>', 'com/example/host')),
+    );
+    expect(listed.sort()).toEqual(files.sort());
+    const sources = [...generateHostSpecs().values()].join('\n');
+    for (const generated of [
+      'NativeOmbrixSpec',
+      'NativeNoticaManagerSpec',
+      'NativeRNCalliOSActionSpec',
+      'NativeOmbrixSpecJSI',
+    ]) {
+      expect(text).toMatch(new RegExp(`\\b${generated}\\b`));
+      expect(sources).toMatch(new RegExp(`\\b${generated}\\b`));
+    }
+  });
+
+  it("lists Ombrix's operations, and who sends them are registered components", () => {
+    const rows = table(section(text, '`Ombrix`'));
+    const operations = [...new Set(rows.map(r => code(r[0])).filter(Boolean))];
+    expect(operations).toEqual([
+      'getRequestWithCallBack',
+      'changeWidgetHeight',
+      'openAPP',
+      'gotoViewController',
+      'getUserCallbackEvent',
+    ]);
+    const names = new Set(COMPONENTS.map(c => c.name));
+    for (const row of rows) {
+      for (const sender of codes(row[2]))
+        expect([sender, names.has(sender)]).toEqual([sender, true]);
+    }
+    expect(text).toContain('`{ height, isPerse: false, comId }` | `tableCard`');
+    expect(text).toContain('`{ height, isPersistent: false, comId }` | `calander`');
+    expect(text).toContain('`{ packageName: "com.zofitech.dayplan" }`');
+    expect(read('src/runtime/WidgetHeader.tsx')).toContain(
+      "export const SCHEDULE_APP = 'com.zofitech.dayplan';",
+    );
+  });
+
+  it('names the event as the scripts listen for it', () => {
+    expect(text).toContain('the event `ViewWillAppear`');
+    expect(read('src/runtime/hostModules.ts')).toContain(
+      "export const VIEW_WILL_APPEAR = 'ViewWillAppear';",
+    );
+  });
+
+  it('lists every native page name the scripts open', () => {
+    const pages = table(section(text, 'Native page names')).map(r => code(r[0]));
+    expect(pages).toEqual([
+      'score',
+      'SetVC',
+      'UserVC',
+      'LoginVC',
+      'ShareVC',
+      'SuggestVC',
+      'AboutVC',
+      'HelpVC',
+      'KelmInformationVC',
+      'KelmDownloadCenterVC',
+      'scoreDetail',
+    ]);
+    const sources = execFileSync('git', ['ls-files', 'src'], { cwd: ROOT, encoding: 'utf8' })
+      .split('\n')
+      .filter(f => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
+      .map(f => read(f))
+      .join('\n');
+    for (const name of pages) expect([name, sources.includes(`'${name}'`)]).toEqual([name, true]);
+    // Reminder rows ask for the empty text.
+    expect(read('src/usercenter/reminders.ts')).toContain("uri: '',");
+    expect(text).toContain('A tap on a reminder row asks for the empty text `""`');
+    const typed = require('../src/runtime/hostModules') as {
+      NATIVE_PAGES?: readonly string[];
+      IOS_ACTION_PAGES?: readonly string[];
+    };
+    if (typed.NATIVE_PAGES && typed.IOS_ACTION_PAGES) {
+      expect(pages).toEqual([...typed.NATIVE_PAGES, ...typed.IOS_ACTION_PAGES]);
+    }
+  });
+
+  it("lists the user record's fields as hostModules.ts declares them", () => {
+    const fields = table(section(text, 'The user record')).map(r => code(r[0]));
+    expect(fields).toEqual([
+      'userId',
+      'username',
+      'sex',
+      'hasPhoto',
+      'themeColor',
+      'ab_server_url',
+      'app_store_url',
+      'identity',
+    ]);
+    const source = ts.createSourceFile(
+      'h.ts',
+      read('src/runtime/hostModules.ts'),
+      ts.ScriptTarget.Latest,
+    );
+    const user = source.statements.find(
+      (s): s is ts.InterfaceDeclaration =>
+        ts.isInterfaceDeclaration(s) && s.name.text === 'UserRecord',
+    );
+    expect(user?.members.map(m => (m.name as ts.Identifier).text)).toEqual(fields);
+  });
+});
+
+describe('the components', () => {
+  it('the table is the component table of the code', () => {
+    const rows = table(section(page('README.md'), 'Components'));
+    expect(rows.map(r => [code(r[0]), r[1], code(r[2]), r[3]])).toEqual(
+      COMPONENTS.map(c => [
+        c.name,
+        c.kind,
+        c.script,
+        // Widgets are told their box; pages take nothing.
+        c.kind === 'widget' ? '`comId`' : 'none',
+      ]),
+    );
+    expect(rows.filter(r => r[3] === '`comId`').map(r => code(r[0]))).toEqual([
+      'calander',
+      'tableCard',
+    ]);
+    for (const c of COMPONENTS as readonly { name: string; properties?: readonly string[] }[]) {
+      if (c.properties) {
+        const row = rows.find(r => code(r[0]) === c.name);
+        expect([c.name, codes(row?.[3] ?? '')]).toEqual([c.name, [...c.properties]]);
+      }
+    }
+  });
+});
+
+describe('instances', () => {
+  const text = page('instances.md');
+
+  it("names calander's guard and the empty height as the widget has them", () => {
+    expect(text).toContain("sets a flag, `called`, on the runtime's global object");
+    expect(read('src/calendar/fetchGuard.ts')).toContain('globalThis.called = true;');
+    expect(widgetHeight(0)).toBe(96.5);
+    expect(text).toContain("the widget's empty height is 96.5");
+    expect(text).toContain('shows "暂无日程" for good');
+  });
+
+  it('names only files of the two layouts', () => {
+    const { SCRIPTS } = require('../src/runtime/components');
+    const files = codes(text).filter(c => c.endsWith('.bundle.hbc') || c.endsWith('.bundle'));
+    expect(files.length).toBeGreaterThan(0);
+    for (const file of files) {
+      const m = /^(?:parts\/)?(\w+|<script>)\.bundle(?:\.hbc)?$/.exec(file);
+      expect([file, m !== null && [...SCRIPTS, 'common', '<script>'].includes(m[1])]).toEqual([
+        file,
+        true,
+      ]);
+      expect([file, file.startsWith('parts/common')]).toEqual([file, false]);
+    }
+  });
+});
+
+describe('requests', () => {
+  const text = page('requests.md');
+
+  it('lists the addresses the scripts build', () => {
+    const config = require('../src/runtime/config');
+    const { weeksAddress, coursesAddress } = require('../src/timetable/schedule');
+    const { dutyAddress } = require('../src/calendar/myDuty');
+    const { reminderAddress } = require('../src/usercenter/reminders');
+    const { avatarAddress } = require('../src/usercenter/userRecord');
+    const before = config.getPortalBase();
+    config.setPortalBase('PORTAL');
+    try {
+      const rows = table(section(text, 'The addresses the scripts request'));
+      const listed = rows.map(r => code(r[1]));
+      const day = dutyAddress(new Date(2026, 11, 23));
+      expect(listed).toEqual([
+        weeksAddress(),
+        coursesAddress('N'),
+        day.replace(/2026-12-23/g, 'D'),
+        reminderAddress('APP_STORE'),
+        avatarAddress('AB_SERVER', { userId: 'u', sex: 's' }, 1).replace(
+          'userId=u&sex=s&timestamp=1',
+          'userId=…&sex=…&timestamp=…',
+        ),
+      ]);
+      expect(listed[0]).toBe(
+        'PORTAL/_web/_lightapp/schedule/mobile/termAndWeek/inquirySchoolWeeks_2.rst',
+      );
+      const names = new Set(COMPONENTS.map(c => c.name));
+      for (const sender of rows.flatMap(r => codes(r[2]))) expect(names.has(sender)).toBe(true);
+    } finally {
+      config.setPortalBase(before);
+    }
+  });
+
+  it('gives the method, the status rule and the description the simulator gives', () => {
+    expect(text).toContain('**Method:** a `GET`');
+    const outcomes = table(text, '| outcome | callback | argument |');
+    expect(outcomes.map(r => [r[0], code(r[1])])).toEqual([
+      ['a final status 200–299', 'onSuccess'],
+      ['any other final status', 'onError'],
+      ['no reply: no network, a name or TLS failure, a timeout', 'onError'],
+    ]);
+    expect(outcomes[1][2]).toContain('`"HTTP "` and the status, e.g. `"HTTP 503"`');
+  });
+});
+
+describe('what the scripts and the simulated host do with requests', () => {
+  it('only the personal centre sends param, as the empty text', async () => {
+    const { NetHelper } = require('../src/usercenter/NetHelper');
+    const { ScheduleClient } = require('../src/timetable/schedule');
+    const { fetchMyDuty } = require('../src/calendar/myDuty');
+    NetHelper.getInstance().getDataFromNet(
+      'https://a/x',
+      undefined,
+      () => {},
+      () => {},
+    );
+    ScheduleClient.fetchWeeks().catch(() => {});
+    fetchMyDuty(new Date(2026, 11, 23));
+    const sent = fakeHost.callsOf('getRequestWithCallBack').map(([request]) => request);
+    expect(sent).toEqual([
+      { url: 'https://a/x', param: '' },
+      { url: expect.stringContaining('inquirySchoolWeeks_2.rst') },
+      { url: expect.stringContaining('getMyduty.rst') },
+    ]);
+    expect(Object.keys(sent[1] as object)).toEqual(['url']);
+  });
+
+  it.each([
+    [200, 'onSuccess', '{"resultCode":0}'],
+    [204, 'onSuccess', ''],
+    [302, 'onError', 'HTTP 302'],
+    [404, 'onError', 'HTTP 404'],
+    [503, 'onError', 'HTTP 503'],
+  ])('the simulated host gives a %i reply to %s', async (status, callback, argument) => {
+    jest.resetModules();
+    jest.doMock('../simulator/hostLog', () => silentLog());
+    const body = status === 200 ? '{"resultCode":0}' : status === 204 ? '' : '<html>error</html>';
+    const fetchBefore = global.fetch;
+    global.fetch = jest.fn(async () => ({
+      ok: status >= 200 && status < 300,
+      status,
+      text: async () => body,
+    })) as unknown as typeof fetch;
+    try {
+      const { installSimulatedHost } = require('../simulator/simulatedHost');
+      installSimulatedHost({ user: {}, onHeight() {} });
+      const { NativeModules } = require('react-native');
+      const outcome = await new Promise<[string, string]>(resolve =>
+        NativeModules.Ombrix.getRequestWithCallBack(
+          { url: 'https://portal/x' },
+          (text: string) => resolve(['onSuccess', text]),
+          (text: string) => resolve(['onError', text]),
+        ),
+      );
+      expect(outcome).toEqual([callback, argument]);
+    } finally {
+      global.fetch = fetchBefore;
+      installFakeHost();
+    }
+  });
+});
+
+describe('the store', () => {
+  it('lists the keys of the code', () => {
+    const keys = table(page('store.md')).map(r => code(r[0]));
+    expect(keys).toEqual(['localAry', 'calander']);
+    expect(Object.values(STORAGE_KEYS).sort()).toEqual([...keys].sort());
+  });
+
+  it('names where the store library keeps its data', () => {
+    const lib = path.join(ROOT, 'node_modules/@react-native-async-storage/async-storage');
+    const android = fs.readFileSync(
+      path.join(
+        lib,
+        'android/src/main/java/com/reactnativecommunity/asyncstorage/ReactDatabaseSupplier.java',
+      ),
+      'utf8',
+    );
+    for (const name of [
+      '"RKStorage"',
+      '"catalystLocalStorage"',
+      'clearAndCloseDatabase()',
+      'getInstance(Context context)',
+    ]) {
+      expect(android).toContain(name);
+    }
+    const ios = fs.readFileSync(path.join(lib, 'ios/RNCAsyncStorage.mm'), 'utf8');
+    expect(ios).toContain('@"RCTAsyncLocalStorage_V1"');
+    expect(ios).toContain('@"manifest.json"');
+    const text = page('store.md');
+    expect(text).toContain('`ReactDatabaseSupplier.getInstance(context).clearAndCloseDatabase()`');
+    expect(text).toContain('`Application Support/<bundle id>/RCTAsyncLocalStorage_V1`');
+  });
+});
+
+describe('the web channel', () => {
+  const text = page('web-channel.md');
+  const pattern = new RegExp((blocks(text).find(b => b.lang === 'regex')?.body ?? '(?!)').trim());
+
+  /** Every path text the catalogue's commands hand the host. */
+  const paths = CATALOGUE.flatMap(c => {
+    const command = JSON.parse(c.text.replace('{origin}', 'https://x')) as {
+      callback: string | null;
+      params?: { eventCallback?: string; callback?: string };
+    };
+    return [command.callback, command.params?.eventCallback, command.params?.callback].filter(
+      (p): p is string => typeof p === 'string',
+    );
+  });
+
+  it('accepts every path text the bridge sends', () => {
+    expect(new Set(paths)).toEqual(
+      new Set([
+        "Ombrix.cache['android.jscall'].call1",
+        "Ombrix.cache['event.PushMsg']",
+        'window.MyCallbackTemp',
+      ]),
+    );
+    for (const p of [
+      ...paths,
+      "Ombrix.cache['android.jscall'].call12",
+      "Ombrix.cache['event.XmppMsg']",
+      "Ombrix.cache['event.my_type_2']",
+    ]) {
+      expect([p, pattern.test(p)]).toEqual([p, true]);
+    }
+  });
+
+  const REFUSED = [
+    "Ombrix.cache['android.jscall'].call1;alert(1)",
+    "alert(1)//Ombrix.cache['android.jscall'].call1",
+    "Ombrix.cache['android.jscall'].call0",
+    "Ombrix.cache['android.jscall'].call",
+    "Ombrix.cache['android.jscall']",
+    "Ombrix.cache['event.PushMsg'](1);x",
+    "Ombrix.cache['event.PushMsg'].call1",
+    "Ombrix.cache['event.']",
+    "Ombrix.cache['event.a'+b+'']",
+    "Ombrix.cache['event.Push Msg']",
+    "Ombrix.cache['event.推送']",
+    'window.MyCallbackTemp\n',
+    'window.MyCallbackTempX',
+    'top.location',
+    '',
+  ];
+
+  it.each(REFUSED)('refuses %j', p => {
+    expect(pattern.test(p)).toBe(false);
+  });
+
+  it('the simulated host evaluates exactly what the pattern accepts', () => {
+    jest.isolateModules(() => {
+      jest.doMock('../simulator/hostLog', () => silentLog());
+      const { isBridgePath } = require('../simulator/lightAppHost');
+      for (const p of [...paths, "Ombrix.cache['android.jscall'].call12", ...REFUSED]) {
+        expect([p, isBridgePath(p)]).toEqual([p, pattern.test(p)]);
+      }
+    });
+  });
+
+  it("names the command's fields in the order the bridge writes them", () => {
+    const fields = table(section(text, '`exec(json)` and its immediate reply')).map(r =>
+      code(r[0]),
+    );
+    expect(fields).toEqual(['service', 'action', 'params', 'callback']);
+    for (const c of CATALOGUE) {
+      const keys = Object.keys(JSON.parse(c.text));
+      expect(keys).toEqual(fields.filter(f => keys.includes(f)));
+    }
+    expect(read('www/bridge.ts')).toContain(
+      'w._zoAndroidCall.exec(JSON.stringify({ service, action, params, callback }))',
+    );
+  });
+
+  it("shows a command and its answer as the catalogue and the services' page have them", () => {
+    const location = CATALOGUE.find(c => caseName(c) === 'getLocation().getCurrentPosition');
+    expect(text).toContain(`\`${location?.text}\``);
+    const data = HOST_SERVICES['LocationService.currentPosition'].example;
+    expect(text).toContain(
+      `\`Ombrix.cache['android.jscall'].call1(${JSON.stringify({ result: 1, data })})\``,
+    );
+    const listen = CATALOGUE.find(c => c.op === 'addEventListener');
+    expect(text).toContain(`\`${JSON.stringify(JSON.parse(listen?.text ?? '{}').params)}\``);
+    expect(text).toContain(
+      `\`${JSON.stringify({ result: 1, data: HOST_SERVICES['EventListenerService.addEventListener'].example })}\``,
+    );
+  });
+
+  it('the context record is the one the bridge reads, with the extras keys it reads', () => {
+    const fields = table(text, '| field | type | value |\n|---|---|---|\n| `libPath`').map(r =>
+      code(r[0]),
+    );
+    expect(fields).toEqual(['libPath', 'extras', 'windowHeight', 'windowWidth', 'windowId']);
+    const declarations = ts.createSourceFile(
+      'o.d.ts',
+      read('www/ombrix.d.ts'),
+      ts.ScriptTarget.Latest,
+    );
+    const members: string[] = [];
+    const visit = (node: ts.Node) => {
+      if (ts.isInterfaceDeclaration(node) && node.name.text === 'BridgeContext') {
+        for (const m of node.members)
+          if (ts.isPropertySignature(m)) members.push((m.name as ts.Identifier).text);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(declarations);
+    expect(members).toEqual(fields);
+
+    const extras = table(text, '| key | value | read by |').map(r => code(r[0]));
+    expect(extras).toEqual(['_ombix.platform', '_ombix.uuid', '_ombix.screenDpi']);
+    const bridge = read('www/bridge.ts');
+    for (const key of extras) expect(bridge).toContain(`getExtra('${key}')`);
+    expect(read('www/bootstrap.ts')).toContain('zofiInitCallback(context)');
+  });
+
+  it("lists the kit's pages, which exist, and the login-error page's variants as it draws them", () => {
+    const pages = table(section(text, "The kit's files and pages")).map(r => code(r[0]));
+    expect(pages).toEqual([
+      'error_app.html',
+      'error_widget.html',
+      'loginerror.html?type=nologin',
+      'loginerror.html',
+    ]);
+    for (const p of pages)
+      expect(fs.existsSync(path.join(ROOT, 'www', p.split('?')[0]))).toBe(true);
+
+    const variants = table(text, '| `type` | shows |');
+    expect(variants.map(r => [r[0], quoted(r[1])])).toEqual([
+      ['`nologin`', ['您无权限，请返回首页登录']],
+      ['anything else, or none', ['登录失败，请重试打开']],
+    ]);
+    const script = read('www/js/loginerror.ts');
+    // The one value the page tells apart; everything else is the failure variant.
+    expect(script.match(/GetRequest\(\)\.type [!=]== '(\w+)'/g)).toEqual([
+      expect.stringContaining("'nologin'"),
+    ]);
+    expect(script).toContain("'登录失败，请重试打开'");
+    expect(read('www/loginerror.html')).toContain('您无权限，请返回首页登录');
+  });
+});
+
+describe('the checklist', () => {
+  it('names only what the other pages name', () => {
+    const others = fs
+      .readdirSync(HANDBOOK)
+      .filter(f => f.endsWith('.md') && f !== 'checklist.md')
+      .map(page)
+      .join('\n');
+    const checklist = page('checklist.md');
+    for (const name of codes(checklist))
+      expect([name, others.includes(name)]).toEqual([name, true]);
+    for (const text of quoted(checklist))
+      expect([text, others.includes(text)]).toEqual([text, true]);
+  });
+});

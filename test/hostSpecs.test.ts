@@ -1,0 +1,200 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+import type { NativeModuleSchema } from '@react-native/codegen/lib/CodegenSchema';
+import { generateHostSpecs, hostSchema } from '../scripts/hostSpecs';
+
+/** The contract: every module, its operations and their arguments, in order. */
+const CONTRACT = {
+  Ombrix: {
+    getRequestWithCallBack: ['request', 'onSuccess', 'onError'],
+    changeWidgetHeight: ['report'],
+    openAPP: ['app'],
+    gotoViewController: ['pageName'],
+    getUserCallbackEvent: ['callback'],
+  },
+  NoticaManager: {
+    addListener: ['eventName'],
+    removeListeners: ['count'],
+  },
+  RNCalliOSAction: {
+    gotoViewController: ['pageName'],
+  },
+};
+
+type Methods = Record<string, string[]>;
+type SpecMethod = NativeModuleSchema['spec']['methods'][number];
+
+/** A method's function type, unwrapped when the codegen marks it nullable. */
+function signature(method: SpecMethod) {
+  const t = method.typeAnnotation;
+  return t.type === 'NullableTypeAnnotation' ? t.typeAnnotation : t;
+}
+
+/** Module name → operations, as the codegen reads the spec files. */
+function specModules(): Record<string, Methods> {
+  const found: Record<string, Methods> = {};
+  for (const module of Object.values(hostSchema().modules)) {
+    if (module.type !== 'NativeModule') continue;
+    found[module.moduleName] = Object.fromEntries(
+      module.spec.methods.map(m => [m.name, signature(m).params.map(p => p.name)]),
+    );
+  }
+  return found;
+}
+
+const HOST_MODULES = path.join(__dirname, '..', 'src', 'runtime', 'hostModules.ts');
+const source = ts.createSourceFile(
+  HOST_MODULES,
+  fs.readFileSync(HOST_MODULES, 'utf8'),
+  ts.ScriptTarget.Latest,
+  true,
+);
+
+function declaration(name: string): ts.InterfaceDeclaration | ts.TypeAliasDeclaration {
+  const found = source.statements.find(
+    (s): s is ts.InterfaceDeclaration | ts.TypeAliasDeclaration =>
+      (ts.isInterfaceDeclaration(s) || ts.isTypeAliasDeclaration(s)) && s.name.text === name,
+  );
+  if (!found) throw new Error(`${name} is not declared in hostModules.ts`);
+  return found;
+}
+
+/** Operations of an interface of hostModules.ts, with their argument names. */
+function interfaceMethods(name: string): Methods {
+  const node = declaration(name) as ts.InterfaceDeclaration;
+  return Object.fromEntries(
+    node.members
+      .filter(ts.isMethodSignature)
+      .map(m => [m.name.getText(source), m.parameters.map(p => p.name.getText(source))]),
+  );
+}
+
+/** Fields of a record type, "name?" when optional; for a union, when some member lacks it. */
+function recordFields(name: string): string[] {
+  const node = declaration(name);
+  const literals = ts.isInterfaceDeclaration(node)
+    ? [node.members]
+    : ts.isUnionTypeNode(node.type)
+      ? node.type.types.filter(ts.isTypeLiteralNode).map(t => t.members)
+      : ts.isTypeLiteralNode(node.type)
+        ? [node.type.members]
+        : [];
+  const fields = literals.map(members =>
+    members.filter(ts.isPropertySignature).map(m => ({
+      name: m.name.getText(source),
+      optional: m.questionToken !== undefined,
+    })),
+  );
+  const names = new Set(fields.flat().map(f => f.name));
+  return [...names]
+    .map(n => {
+      const everywhere = fields.every(list => list.some(f => f.name === n && !f.optional));
+      return everywhere ? n : `${n}?`;
+    })
+    .sort();
+}
+
+function specAlias(moduleName: string, alias: string): string[] {
+  const module = Object.values(hostSchema().modules).find(
+    m => m.type === 'NativeModule' && m.moduleName === moduleName,
+  );
+  if (!module || module.type !== 'NativeModule') throw new Error(`no spec for ${moduleName}`);
+  const found = module.aliasMap[alias];
+  if (!found) throw new Error(`${alias} is not in the spec of ${moduleName}`);
+  return found.properties.map(p => p.name + (p.optional ? '?' : '')).sort();
+}
+
+/** The user record's type in the spec: the one argument of getUserCallbackEvent's callback. */
+function specUserFields(): string[] {
+  const module = Object.values(hostSchema().modules).find(
+    m => m.type === 'NativeModule' && m.moduleName === 'Ombrix',
+  );
+  if (!module || module.type !== 'NativeModule') throw new Error('no spec for Ombrix');
+  const method = module.spec.methods.find(m => m.name === 'getUserCallbackEvent');
+  const callback = method && signature(method).params[0]?.typeAnnotation;
+  const user = callback?.type === 'FunctionTypeAnnotation' ? callback.params[0] : undefined;
+  const type = user?.typeAnnotation;
+  const alias = type?.type === 'TypeAliasTypeAnnotation' ? module.aliasMap[type.name] : type;
+  if (!alias || alias.type !== 'ObjectTypeAnnotation') throw new Error('the user is no record');
+  return alias.properties.map(p => p.name + (p.optional ? '?' : '')).sort();
+}
+
+describe('the host modules as codegen specs', () => {
+  it('the codegen reads the three modules with exactly the contract operations', () => {
+    expect(specModules()).toEqual(CONTRACT);
+  });
+
+  it('hostModules.ts, which the scripts and fakes are typed by, declares the same', () => {
+    const declared = {
+      Ombrix: interfaceMethods('OmbrixModule'),
+      NoticaManager: interfaceMethods('NoticaManagerModule'),
+      RNCalliOSAction: interfaceMethods('RNCalliOSActionModule'),
+    };
+    expect(declared).toEqual(CONTRACT);
+    expect(
+      (declaration('HostModules') as ts.InterfaceDeclaration).members.map(m =>
+        m.name?.getText(source),
+      ),
+    ).toEqual(Object.keys(CONTRACT));
+  });
+
+  it('the records carry the same fields in both', () => {
+    expect(specAlias('Ombrix', 'HostRequest')).toEqual(['param?', 'url']);
+    expect(recordFields('HostRequest')).toEqual(['param?', 'url']);
+    expect(specAlias('Ombrix', 'WidgetHeightReport')).toEqual([
+      'comId',
+      'height',
+      'isPerse?',
+      'isPersistent?',
+    ]);
+    // Each flag belongs to one widget; together they are the spec's two optional flags.
+    expect(recordFields('WidgetHeightReport')).toEqual([
+      'comId',
+      'height',
+      'isPerse?',
+      'isPersistent?',
+    ]);
+    const user = [
+      'ab_server_url?',
+      'app_store_url?',
+      'hasPhoto?',
+      'identity?',
+      'sex?',
+      'themeColor?',
+      'userId?',
+      'username?',
+    ];
+    expect(specUserFields()).toEqual(user);
+    expect(recordFields('UserRecord')).toEqual(user);
+  });
+
+  it('the codegen generates the native bases the handbook names', () => {
+    const files = generateHostSpecs('com.example.host');
+    expect([...files.keys()].sort()).toEqual([
+      'android/java/com/example/host/NativeNoticaManagerSpec.java',
+      'android/java/com/example/host/NativeOmbrixSpec.java',
+      'android/java/com/example/host/NativeRNCalliOSActionSpec.java',
+      'android/jni/CMakeLists.txt',
+      'android/jni/OmbrixHostSpec-generated.cpp',
+      'android/jni/OmbrixHostSpec.h',
+      'ios/OmbrixHostSpec-generated.mm',
+      'ios/OmbrixHostSpec.h',
+    ]);
+    const java = files.get('android/java/com/example/host/NativeOmbrixSpec.java') ?? '';
+    expect(java).toContain('public static final String NAME = "Ombrix";');
+    expect(java).toContain(
+      'public abstract void getRequestWithCallBack(ReadableMap request, Callback onSuccess, Callback onError);',
+    );
+    expect(java).toContain('public abstract void changeWidgetHeight(ReadableMap report);');
+    const objc = files.get('ios/OmbrixHostSpec.h') ?? '';
+    for (const protocol of [
+      'NativeOmbrixSpec',
+      'NativeNoticaManagerSpec',
+      'NativeRNCalliOSActionSpec',
+    ]) {
+      expect(objc).toContain(`@protocol ${protocol} <RCTBridgeModule, RCTTurboModule>`);
+    }
+    expect(objc).toContain('- (void)gotoViewController:(NSString *)pageName;');
+  });
+});
