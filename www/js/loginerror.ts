@@ -22,16 +22,36 @@
     Ombrix.closeWindow();
   }
 
+  const FAILED_MESSAGE = '登录失败，请重试打开';
+
+  function showFailed() {
+    const picture = document.getElementById('picture') as HTMLImageElement | null;
+    if (picture && picture.getAttribute('src') !== 'login_failed.svg') {
+      picture.src = 'login_failed.svg';
+      picture.width = 150;
+    }
+    const message = document.getElementById('message');
+    if (message && message.textContent !== FAILED_MESSAGE) message.textContent = FAILED_MESSAGE;
+  }
+
   function chooseVariant() {
     if (GetRequest().type === 'nologin') return;
-    const picture = document.getElementById('picture') as HTMLImageElement;
-    picture.src = 'login_failed.svg';
-    picture.width = 150;
-    (document.getElementById('message') as HTMLElement).textContent = '登录失败，请重试打开';
+    if (document.readyState !== 'loading') return showFailed();
+    // The browser may draw a part of the body before it has read all of it, so each
+    // element is set as the parser adds it: observers run before the next frame.
+    const watcher = new MutationObserver(showFailed);
+    watcher.observe(document.documentElement, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+    document.addEventListener('DOMContentLoaded', () => {
+      showFailed();
+      watcher.disconnect();
+    });
   }
 
   function start() {
-    chooseVariant();
     const control = document.getElementById('close') as HTMLElement;
     control.addEventListener('click', close);
     control.addEventListener('keydown', event => {
@@ -39,9 +59,9 @@
     });
   }
 
-  // Included in the head, so the page is not drawn before this script is in; the variant
-  // is then chosen as soon as the body is read, before the first paint and before its
-  // pictures have loaded.
+  // Included in the head, so nothing is drawn before this script is in: the variant is
+  // then in place before the first paint and before any picture has loaded.
+  chooseVariant();
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
   else start();
 })();
