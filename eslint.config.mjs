@@ -41,9 +41,9 @@ function architecture() {
     { files: [`entries/${CODE}`], ignores: TESTS, rules: restrict() },
     { files: [`src/runtime/${CODE}`], ignores: TESTS, rules: restrict({ feature: featuresBut() }) },
     { files: ['src/runtime/host.ts'], rules: restrict({ native: false, feature: featuresBut() }) },
-    // The codegen's spec files must name TurboModuleRegistry; no script imports them.
+    // The codegen's module declarations must name TurboModuleRegistry; no script imports them.
     {
-      files: ['src/runtime/specs/Native*.ts'],
+      files: ['src/runtime/codegen/Native*.ts'],
       rules: restrict({ native: false, feature: featuresBut() }),
     },
     ...FEATURES.flatMap(own => [

@@ -17,7 +17,7 @@ import { COMPONENTS, SCRIPTS } from '../src/runtime/components';
 import { misplacedAssets, saveAssets } from './bundle/assets';
 import { compileBytecode } from './bundle/hermes';
 import { assetFiles, bundleFiles, type Manifest } from './bundle/manifest';
-import { metroBuild, type BuildSpec, type ModuleRecord, type Platform } from './bundle/metroBuild';
+import { metroBuild, type BuildJob, type ModuleRecord, type Platform } from './bundle/metroBuild';
 import { pathModuleIds } from './bundle/moduleIds';
 import { pool } from './bundle/pool';
 import { portalBaseFrom } from './bundle/portalBase';
@@ -58,27 +58,27 @@ interface Built {
 
 /** One bundle: Metro, then its pictures checked where React Native looks, then bytecode. */
 async function bundle(
-  spec: Omit<BuildSpec, 'root' | 'maxWorkers' | 'portalBaseModule'>,
+  job: Omit<BuildJob, 'root' | 'maxWorkers' | 'portalBaseModule'>,
   assetsDir: string | null,
 ): Promise<Built> {
   const { modules, assets } = await metroBuild({
-    ...spec,
+    ...job,
     root,
     maxWorkers,
     portalBaseModule: path.join(generated, 'portalBase.ts'),
   });
   // What each bundle holds, module by module, for whoever wonders where its bytes go.
   write(
-    path.join(generated, 'modules', `${relative(spec.bundle).replace(/[/\\]/g, '_')}.json`),
+    path.join(generated, 'modules', `${relative(job.bundle).replace(/[/\\]/g, '_')}.json`),
     JSON.stringify(modules, null, 1),
   );
   if (assetsDir !== null) {
     await oneAtATime(assetsDir, async () => {
-      await saveAssets(root, assets, spec.platform, assetsDir);
-      const misplaced = misplacedAssets(assets, spec.platform, assetsDir);
+      await saveAssets(root, assets, job.platform, assetsDir);
+      const misplaced = misplacedAssets(assets, job.platform, assetsDir);
       if (misplaced.length > 0) {
         throw new Error(
-          `${relative(spec.bundle)}: React Native would not find ${misplaced.join(', ')}`,
+          `${relative(job.bundle)}: React Native would not find ${misplaced.join(', ')}`,
         );
       }
     });

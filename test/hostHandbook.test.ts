@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 import ts from 'typescript';
-import { generateHostSpecs } from '../scripts/hostSpecs';
+import { generateHostCode } from '../scripts/hostCodegen';
 import { widgetHeight } from '../src/calendar/myDuty';
 import { COMPONENTS } from '../src/runtime/components';
 import { STORAGE_KEYS } from '../src/runtime/storageKeys';
@@ -80,13 +80,13 @@ describe('the changelog', () => {
     }
   });
 
-  it('names the build id global, the default portal and the spec files as the code has them', () => {
+  it('names the build id global, the default portal and the codegen declarations as the code has them', () => {
     const { BUILD_ID_GLOBAL } = require('../scripts/bundle/sharedLayout');
     const { PORTAL_BASE } = require('../src/runtime/portalBase');
     expect(text).toContain(`the global \`${BUILD_ID_GLOBAL}\``);
     expect(text).toContain(`the default stays \`${PORTAL_BASE}\``);
-    for (const spec of ['NativeOmbrix.ts', 'NativeNoticaManager.ts', 'NativeRNCalliOSAction.ts']) {
-      expect(fs.existsSync(path.join(ROOT, 'src/runtime/specs', spec))).toBe(true);
+    for (const file of ['NativeOmbrix.ts', 'NativeNoticaManager.ts', 'NativeRNCalliOSAction.ts']) {
+      expect(fs.existsSync(path.join(ROOT, 'src/runtime/codegen', file))).toBe(true);
     }
   });
 });
@@ -292,12 +292,12 @@ describe('the three modules', () => {
   const text = page('modules.md');
 
   it('lists the generated files and classes the codegen writes', () => {
-    const files = [...generateHostSpecs('com.example.host').keys()];
+    const files = [...generateHostCode('com.example.host').keys()];
     const listed = table(text, '## Generating the native bases').flatMap(([cell]) =>
       codes(cell).map(f => f.replace('<package>', 'com/example/host')),
     );
     expect(listed.sort()).toEqual(files.sort());
-    const sources = [...generateHostSpecs().values()].join('\n');
+    const sources = [...generateHostCode().values()].join('\n');
     for (const generated of [
       'NativeOmbrixSpec',
       'NativeNoticaManagerSpec',

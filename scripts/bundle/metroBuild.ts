@@ -25,7 +25,7 @@ export interface ModuleRecord {
   dependencies: string[];
 }
 
-export interface BuildSpec {
+export interface BuildJob {
   root: string;
   entry: string;
   platform: Platform;
@@ -48,15 +48,15 @@ type AnyModule = Module<{ type: string; data: { code?: string } }>;
 
 let baseConfig: Promise<MetroConfig> | undefined;
 
-export async function metroBuild(spec: BuildSpec): Promise<BuildResult> {
-  const { root } = spec;
+export async function metroBuild(job: BuildJob): Promise<BuildResult> {
+  const { root } = job;
   baseConfig ??= loadConfig({ cwd: root, config: path.join(root, 'metro.config.js') });
   const recorded = new Map<string, ModuleRecord>();
   const portalBaseSource = path.join(root, 'src', 'runtime', 'portalBase.ts');
   const fileMapCache = path.join(root, '.cache', 'metro-file-map');
   fs.mkdirSync(fileMapCache, { recursive: true });
   const config = mergeConfig(await baseConfig, {
-    maxWorkers: spec.maxWorkers,
+    maxWorkers: job.maxWorkers,
     // Beside Metro's own cache, not in the system's temporary folder, and one file per
     // bundle: Metros running side by side would read each other's half-written file.
     unstable_fileMapCacheManagerFactory: (
@@ -64,7 +64,7 @@ export async function metroBuild(spec: BuildSpec): Promise<BuildResult> {
     ) =>
       new DiskCacheManager(params, {
         cacheDirectory: fileMapCache,
-        cacheFilePrefix: projectPath(root, spec.bundle).replace(/[^\w.-]/g, '_'),
+        cacheFilePrefix: projectPath(root, job.bundle).replace(/[^\w.-]/g, '_'),
       }),
     reporter: { update: () => {} },
     resolver: {
@@ -72,15 +72,15 @@ export async function metroBuild(spec: BuildSpec): Promise<BuildResult> {
       resolveRequest: (context, moduleName, platform) => {
         const found = context.resolveRequest(context, moduleName, platform);
         return found.type === 'sourceFile' && found.filePath === portalBaseSource
-          ? { type: 'sourceFile', filePath: spec.portalBaseModule }
+          ? { type: 'sourceFile', filePath: job.portalBaseModule }
           : found;
       },
     },
     serializer: {
-      ...spec.serializer,
+      ...job.serializer,
       processModuleFilter: (module: AnyModule) => {
         const name = projectPath(root, module.path);
-        if (spec.keep && !spec.keep(name)) return false;
+        if (job.keep && !job.keep(name)) return false;
         const output = module.output[0];
         recorded.set(name, {
           path: name,
@@ -100,21 +100,21 @@ export async function metroBuild(spec: BuildSpec): Promise<BuildResult> {
     const requestOptions = {
       dev: false,
       minify: true,
-      entryFile: spec.entry,
-      platform: spec.platform,
-      sourceMapUrl: `${path.basename(spec.bundle)}.map`,
+      entryFile: job.entry,
+      platform: job.platform,
+      sourceMapUrl: `${path.basename(job.bundle)}.map`,
       createModuleIdFactory: config.serializer?.createModuleIdFactory,
       inlineSourceMap: false,
     };
     const result = await build(server, requestOptions as never, { withAssets: true });
-    fs.mkdirSync(path.dirname(spec.bundle), { recursive: true });
+    fs.mkdirSync(path.dirname(job.bundle), { recursive: true });
     await save(
       result,
       {
-        bundleOutput: spec.bundle,
-        sourcemapOutput: `${spec.bundle}.map`,
+        bundleOutput: job.bundle,
+        sourcemapOutput: `${job.bundle}.map`,
         dev: false,
-        platform: spec.platform,
+        platform: job.platform,
       } as never,
       () => {},
     );

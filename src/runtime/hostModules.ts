@@ -2,7 +2,7 @@
  * The native modules the host app provides, as the scripts call them. Tests and the
  * simulator install fakes of exactly this shape on `NativeModules`. The same modules in
  * the codegen's form, which the host team generates its native side from, are in
- * specs/; a test keeps the two equal.
+ * codegen/; a test keeps the two equal.
  */
 
 /** The user as the host knows them; any field may be missing. */

@@ -1,8 +1,8 @@
 /**
- * Runs React Native's own codegen on the host-module specs (src/runtime/specs) and
- * writes the native bases the host implements into dist/host-specs: the Java abstract
+ * Runs React Native's own codegen on the host modules' declarations (src/runtime/codegen) and
+ * writes the native bases the host implements into dist/host-codegen: the Java abstract
  * classes and their JNI glue for Android, the Objective-C++ protocols for iOS.
- * Run: npx tsx scripts/hostSpecs.ts [java.package.name]
+ * Run: npx tsx scripts/hostCodegen.ts [java.package.name]
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,11 +10,11 @@ import type { SchemaType } from '@react-native/codegen/lib/CodegenSchema';
 import { TypeScriptParser } from '@react-native/codegen/lib/parsers/typescript/parser';
 
 const root = path.resolve(__dirname, '..');
-export const SPEC_DIR = path.join(root, 'src', 'runtime', 'specs');
-export const OUT_DIR = path.join(root, 'dist', 'host-specs');
-/** Name of the generated library: OmbrixHostSpec.h, OmbrixHostSpec-generated.mm, … */
-export const LIBRARY = 'OmbrixHostSpec';
-export const DEFAULT_JAVA_PACKAGE = 'com.zofitech.portal.specs';
+export const CODEGEN_DIR = path.join(root, 'src', 'runtime', 'codegen');
+export const OUT_DIR = path.join(root, 'dist', 'host-codegen');
+/** Name of the generated library: OmbrixHostModules.h, OmbrixHostModules-generated.mm, … */
+export const LIBRARY = 'OmbrixHostModules';
+export const DEFAULT_JAVA_PACKAGE = 'com.zofitech.portal.hostmodules';
 
 type Generator = {
   generate(
@@ -33,24 +33,24 @@ const generators: Record<string, Generator> = {
   ios: require('@react-native/codegen/lib/generators/modules/GenerateModuleObjCpp'),
 };
 
-export function specFiles(): string[] {
+export function declarationFiles(): string[] {
   return fs
-    .readdirSync(SPEC_DIR)
+    .readdirSync(CODEGEN_DIR)
     .filter(name => /^Native\w+\.ts$/.test(name))
     .sort()
-    .map(name => path.join(SPEC_DIR, name));
+    .map(name => path.join(CODEGEN_DIR, name));
 }
 
-/** The codegen's schema of every spec file, merged as its own CLI merges them. */
+/** The codegen's schema of every declaration file, merged as its own CLI merges them. */
 export function hostSchema(): SchemaType {
   const parser = new TypeScriptParser();
   const modules: SchemaType['modules'] = {};
-  for (const file of specFiles()) Object.assign(modules, parser.parseFile(file).modules);
+  for (const file of declarationFiles()) Object.assign(modules, parser.parseFile(file).modules);
   return { modules };
 }
 
-/** Generated files by their path under dist/host-specs. */
-export function generateHostSpecs(javaPackage = DEFAULT_JAVA_PACKAGE): Map<string, string> {
+/** Generated files by their path under dist/host-codegen. */
+export function generateHostCode(javaPackage = DEFAULT_JAVA_PACKAGE): Map<string, string> {
   const schema = hostSchema();
   const files = new Map<string, string>();
   for (const [platform, generator] of Object.entries(generators)) {
@@ -64,7 +64,7 @@ export function generateHostSpecs(javaPackage = DEFAULT_JAVA_PACKAGE): Map<strin
 
 if (require.main === module) {
   fs.rmSync(OUT_DIR, { recursive: true, force: true });
-  for (const [name, content] of generateHostSpecs(process.argv[2])) {
+  for (const [name, content] of generateHostCode(process.argv[2])) {
     const file = path.join(OUT_DIR, name);
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, content);

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import type { NativeModuleSchema } from '@react-native/codegen/lib/CodegenSchema';
-import { generateHostSpecs, hostSchema } from '../scripts/hostSpecs';
+import { generateHostCode, hostSchema } from '../scripts/hostCodegen';
 
 /** The contract: every module, its operations and their arguments, in order. */
 const CONTRACT = {
@@ -23,16 +23,16 @@ const CONTRACT = {
 };
 
 type Methods = Record<string, string[]>;
-type SpecMethod = NativeModuleSchema['spec']['methods'][number];
+type SchemaMethod = NativeModuleSchema['spec']['methods'][number];
 
 /** A method's function type, unwrapped when the codegen marks it nullable. */
-function signature(method: SpecMethod) {
+function signature(method: SchemaMethod) {
   const t = method.typeAnnotation;
   return t.type === 'NullableTypeAnnotation' ? t.typeAnnotation : t;
 }
 
-/** Module name → operations, as the codegen reads the spec files. */
-function specModules(): Record<string, Methods> {
+/** Module name → operations, as the codegen reads their declarations. */
+function declaredModules(): Record<string, Methods> {
   const found: Record<string, Methods> = {};
   for (const module of Object.values(hostSchema().modules)) {
     if (module.type !== 'NativeModule') continue;
@@ -95,22 +95,24 @@ function recordFields(name: string): string[] {
     .sort();
 }
 
-function specAlias(moduleName: string, alias: string): string[] {
+function declaredAlias(moduleName: string, alias: string): string[] {
   const module = Object.values(hostSchema().modules).find(
     m => m.type === 'NativeModule' && m.moduleName === moduleName,
   );
-  if (!module || module.type !== 'NativeModule') throw new Error(`no spec for ${moduleName}`);
+  if (!module || module.type !== 'NativeModule')
+    throw new Error(`the codegen found no module ${moduleName}`);
   const found = module.aliasMap[alias];
-  if (!found) throw new Error(`${alias} is not in the spec of ${moduleName}`);
+  if (!found) throw new Error(`${alias} is not declared for ${moduleName}`);
   return found.properties.map(p => p.name + (p.optional ? '?' : '')).sort();
 }
 
-/** The user record's type in the spec: the one argument of getUserCallbackEvent's callback. */
-function specUserFields(): string[] {
+/** The user record's type as declared: the one argument of getUserCallbackEvent's callback. */
+function declaredUserFields(): string[] {
   const module = Object.values(hostSchema().modules).find(
     m => m.type === 'NativeModule' && m.moduleName === 'Ombrix',
   );
-  if (!module || module.type !== 'NativeModule') throw new Error('no spec for Ombrix');
+  if (!module || module.type !== 'NativeModule')
+    throw new Error('the codegen found no module Ombrix');
   const method = module.spec.methods.find(m => m.name === 'getUserCallbackEvent');
   const callback = method && signature(method).params[0]?.typeAnnotation;
   const user = callback?.type === 'FunctionTypeAnnotation' ? callback.params[0] : undefined;
@@ -120,9 +122,9 @@ function specUserFields(): string[] {
   return alias.properties.map(p => p.name + (p.optional ? '?' : '')).sort();
 }
 
-describe('the host modules as codegen specs', () => {
+describe('the host modules declared for the codegen', () => {
   it('the codegen reads the three modules with exactly the contract operations', () => {
-    expect(specModules()).toEqual(CONTRACT);
+    expect(declaredModules()).toEqual(CONTRACT);
   });
 
   it('hostModules.ts, which the scripts and fakes are typed by, declares the same', () => {
@@ -140,15 +142,15 @@ describe('the host modules as codegen specs', () => {
   });
 
   it('the records carry the same fields in both', () => {
-    expect(specAlias('Ombrix', 'HostRequest')).toEqual(['param?', 'url']);
+    expect(declaredAlias('Ombrix', 'HostRequest')).toEqual(['param?', 'url']);
     expect(recordFields('HostRequest')).toEqual(['param?', 'url']);
-    expect(specAlias('Ombrix', 'WidgetHeightReport')).toEqual([
+    expect(declaredAlias('Ombrix', 'WidgetHeightReport')).toEqual([
       'comId',
       'height',
       'isPerse?',
       'isPersistent?',
     ]);
-    // Each flag belongs to one widget; together they are the spec's two optional flags.
+    // Each flag belongs to one widget; together they are the declaration's two optional flags.
     expect(recordFields('WidgetHeightReport')).toEqual([
       'comId',
       'height',
@@ -165,21 +167,21 @@ describe('the host modules as codegen specs', () => {
       'userId?',
       'username?',
     ];
-    expect(specUserFields()).toEqual(user);
+    expect(declaredUserFields()).toEqual(user);
     expect(recordFields('UserRecord')).toEqual(user);
   });
 
   it('the codegen generates the native bases the handbook names', () => {
-    const files = generateHostSpecs('com.example.host');
+    const files = generateHostCode('com.example.host');
     expect([...files.keys()].sort()).toEqual([
       'android/java/com/example/host/NativeNoticaManagerSpec.java',
       'android/java/com/example/host/NativeOmbrixSpec.java',
       'android/java/com/example/host/NativeRNCalliOSActionSpec.java',
       'android/jni/CMakeLists.txt',
-      'android/jni/OmbrixHostSpec-generated.cpp',
-      'android/jni/OmbrixHostSpec.h',
-      'ios/OmbrixHostSpec-generated.mm',
-      'ios/OmbrixHostSpec.h',
+      'android/jni/OmbrixHostModules-generated.cpp',
+      'android/jni/OmbrixHostModules.h',
+      'ios/OmbrixHostModules-generated.mm',
+      'ios/OmbrixHostModules.h',
     ]);
     const java = files.get('android/java/com/example/host/NativeOmbrixSpec.java') ?? '';
     expect(java).toContain('public static final String NAME = "Ombrix";');
@@ -187,7 +189,7 @@ describe('the host modules as codegen specs', () => {
       'public abstract void getRequestWithCallBack(ReadableMap request, Callback onSuccess, Callback onError);',
     );
     expect(java).toContain('public abstract void changeWidgetHeight(ReadableMap report);');
-    const objc = files.get('ios/OmbrixHostSpec.h') ?? '';
+    const objc = files.get('ios/OmbrixHostModules.h') ?? '';
     for (const protocol of [
       'NativeOmbrixSpec',
       'NativeNoticaManagerSpec',
