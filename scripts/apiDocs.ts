@@ -8,7 +8,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
-import { CATALOGUE, CatalogueCase, SuccessForm, caseName } from '../www/catalogue';
+import { CATALOGUE, SuccessForm, caseName } from '../www/catalogue';
+import { serviceKey } from './hostWebDocs';
+import { markdownTable } from './markdownTable';
 import { KIT_PACKAGE } from './wwwBuild';
 
 const root = path.resolve(__dirname, '..');
@@ -80,15 +82,6 @@ function interfaces(): Map<string, Member[]> {
 /** The catalogue's cases by operation name. */
 const cases = new Map(CATALOGUE.map(c => [caseName(c), c]));
 
-/** "Service.action" of an operation, from the command text it sends. */
-function sends(c: CatalogueCase): string {
-  const command = JSON.parse(c.text.replace('{origin}', '')) as {
-    service: string;
-    action: string;
-  };
-  return `${command.service}.${command.action}`;
-}
-
 const SUCCESS_GETS: Record<SuccessForm, string> = {
   data: "the answer's `data`",
   code: 'the `code` of `data`',
@@ -103,7 +96,7 @@ const ERROR_GETS = '`desc`, or "null error!"';
 function commandCells(name: string, local: string[]): string[] {
   const c = cases.get(name);
   if (!c) return local;
-  return [sends(c), SUCCESS_GETS[c.success], c.error ? ERROR_GETS : '—'];
+  return [serviceKey(c), SUCCESS_GETS[c.success], c.error ? ERROR_GETS : '—'];
 }
 
 /** The README's sections that guide authors, without its title and its pointer here. */
@@ -115,15 +108,6 @@ function guide(): string {
     .filter(section => !section.startsWith('## Reference'))
     .join('')
     .trim();
-}
-
-const cell = (text: string) => text.replace(/\|/g, '\\|');
-
-function table(rows: string[][]): string {
-  const [head, ...body] = rows;
-  return [head, head.map(() => '---'), ...body]
-    .map(r => `| ${r.map(cell).join(' | ')} |`)
-    .join('\n');
 }
 
 export function renderApiDocs(): string {
@@ -156,7 +140,7 @@ export function renderApiDocs(): string {
     'the host handed over. The next two columns say what the functions the page gives',
     "receive from the host's answer; a dash there means no answer calls such a function.",
     '',
-    table([
+    markdownTable([
       ['member', ...head],
       ...direct.map(m => [
         `\`${m.signature}\``,
@@ -177,7 +161,7 @@ export function renderApiDocs(): string {
     out.push(
       `## \`Ombrix.${group.name}()\``,
       '',
-      table([
+      markdownTable([
         ['operation', ...head],
         ...(decl.get(type) ?? []).map(m => [
           `\`${m.signature}\``,
@@ -191,7 +175,7 @@ export function renderApiDocs(): string {
   out.push(
     '## Types',
     '',
-    table([
+    markdownTable([
       ['name', 'declaration'],
       ...(decl.get('(aliases)') ?? []).map(m => [
         m.name,

@@ -9,6 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { CATALOGUE, caseName, type CatalogueCase, type SuccessForm } from '../www/catalogue';
 import { HOST_SERVICES } from '../www/hostServices';
+import { markdownTable } from './markdownTable';
 
 const root = path.resolve(__dirname, '..');
 export const WEB_SERVICES_DOC = path.join(root, 'docs', 'host', 'web-services.md');
@@ -48,15 +49,6 @@ function paramsOf(c: CatalogueCase): string {
   return keys.length === 0 ? 'empty record `{}`' : keys.map(k => `\`${k}\``).join(', ');
 }
 
-const cell = (text: string) => text.replace(/\|/g, '\\|').replace(/\n/g, ' ');
-
-function table(rows: string[][]): string {
-  const [head, ...body] = rows;
-  return [head, head.map(() => '---'), ...body]
-    .map(r => `| ${r.map(cell).join(' | ')} |`)
-    .join('\n');
-}
-
 function serviceOf(c: CatalogueCase) {
   const found = HOST_SERVICES[serviceKey(c)];
   if (!found) throw new Error(`www/hostServices.ts says nothing of ${serviceKey(c)}`);
@@ -79,7 +71,7 @@ export function renderWebServices(): string {
     '',
     '`callback` is `null`: do the work and evaluate nothing.',
     '',
-    table([
+    markdownTable([
       ['command', '`params`', 'sent by', 'the host'],
       ...told.map(c => [
         `\`${serviceKey(c)}\``,
@@ -95,7 +87,7 @@ export function renderWebServices(): string {
     '`{"result":1,"data":…}` or `{"result":0,"desc":"…"}`. The page\'s success function',
     'receives what the last column says; its error function receives `desc`.',
     '',
-    table([
+    markdownTable([
       [
         'command',
         '`params`',

@@ -51,6 +51,29 @@ function Outcome({ entry }: { entry: HostLogEntry }) {
   );
 }
 
+/**
+ * One entry. Entries change in place when their outcome comes, so the outcome is a prop of
+ * its own: a new entry redraws only its own row, not every reply before it.
+ */
+const LogRow = React.memo(function Row({
+  entry,
+}: {
+  entry: HostLogEntry;
+  outcome: HostLogEntry['outcome'];
+  awaits: HostLogEntry['awaitsOutcome'];
+}) {
+  return (
+    <div className="entry" data-testid="log-entry">
+      <span className="time">{at(entry.time)}</span>{' '}
+      <span className="method">
+        {entry.module}.{entry.method}
+      </span>{' '}
+      {entry.args.map(a => JSON.stringify(a)).join(', ')}
+      <Outcome entry={entry} />
+    </div>
+  );
+});
+
 /** Every host operation and store access, newest last, each with its outcome. */
 export function HostLogPanel() {
   const [, setVersion] = useState(0);
@@ -77,14 +100,7 @@ export function HostLogPanel() {
         </div>
       ) : null}
       {window.hostLog.map((entry, i) => (
-        <div className="entry" data-testid="log-entry" key={i}>
-          <span className="time">{at(entry.time)}</span>{' '}
-          <span className="method">
-            {entry.module}.{entry.method}
-          </span>{' '}
-          {entry.args.map(a => JSON.stringify(a)).join(', ')}
-          <Outcome entry={entry} />
-        </div>
+        <LogRow key={i} entry={entry} outcome={entry.outcome} awaits={entry.awaitsOutcome} />
       ))}
     </div>
   );

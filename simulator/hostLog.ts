@@ -31,12 +31,18 @@ window.hostLog = [];
 
 const changed = () => listeners.forEach(l => l());
 
-export function logHostCall(module: string, method: string, args: unknown[]): HostLogEntry {
+export function logHostCall(
+  module: string,
+  method: string,
+  args: unknown[],
+  awaitsOutcome?: true,
+): HostLogEntry {
   const entry: HostLogEntry = {
     module,
     method,
     args: args.filter(a => typeof a !== 'function'),
     time: performance.now(),
+    ...(awaitsOutcome && { awaitsOutcome }),
   };
   window.hostLog.push(entry);
   changed();
@@ -45,9 +51,7 @@ export function logHostCall(module: string, method: string, args: unknown[]): Ho
 
 /** Logs a call that ends later: settle it with `settleHostCall`. */
 export function logPendingCall(module: string, method: string, args: unknown[]): HostLogEntry {
-  const entry = logHostCall(module, method, args);
-  entry.awaitsOutcome = true;
-  return entry;
+  return logHostCall(module, method, args, true);
 }
 
 /** Records how a call ended, beside the call. */

@@ -1,6 +1,9 @@
 /** Where the author's own light-app pages are served, and the folder they come from. */
 export const LIGHT_APP_PREFIX = '/app/';
 
+/** How to start the simulator on an author's folder. */
+export const START_WITH_FOLDER = 'LIGHT_APP_DIR=path/to/folder npm start';
+
 /** The folder given as LIGHT_APP_DIR when the simulator started, or '' when none. */
 export const LIGHT_APP_DIR = typeof __LIGHT_APP_DIR__ === 'string' ? __LIGHT_APP_DIR__ : '';
 

@@ -112,13 +112,9 @@ function forLog(value: unknown): unknown {
  */
 function keepHistoryInView(win: PageWindow) {
   const { history } = win;
-  const back = history.back.bind(history);
   const go = history.go.bind(history);
   const nothingBefore = () => win.navigation !== undefined && !win.navigation.canGoBack;
-  history.back = () => {
-    if (nothingBefore()) logHostCall('host', 'back ignored', ['the web view has no earlier page']);
-    else back();
-  };
+  history.back = () => history.go(-1);
   history.go = (delta?: number) => {
     if (delta !== undefined && delta < 0 && nothingBefore()) {
       logHostCall('host', 'back ignored', ['the web view has no earlier page']);

@@ -7,7 +7,7 @@ import type { WidgetHeightReport } from '../src/runtime/hostModules';
 import { AlertLayer } from './AlertLayer';
 import { HostLogPanel } from './HostLogPanel';
 import { BadAddress } from './BadAddress';
-import { LIGHT_APP_DIR } from './lightAppFolder';
+import { LIGHT_APP_DIR, START_WITH_FOLDER } from './lightAppFolder';
 import { readQuery, unknownName, type AddressProblem } from './query';
 import { PHONE_MODALS_ID } from './PhoneModal';
 import { installSimulatedHost } from './simulatedHost';
@@ -74,8 +74,7 @@ function Home() {
             </>
           ) : (
             <>
-              app: your own light app, once started as{' '}
-              <code>LIGHT_APP_DIR=path/to/folder npm start</code>
+              app: your own light app, once started as <code>{START_WITH_FOLDER}</code>
             </>
           )}
         </li>
@@ -160,7 +159,7 @@ function addressProblems(): AddressProblem[] {
       name: 'web',
       given: 'app',
       why: 'the simulator was started without a light-app folder',
-      accepted: `web=app once it runs as LIGHT_APP_DIR=path/to/folder npm start; or ${Object.keys(WEB_PAGES).join(', ')}`,
+      accepted: `web=app once it runs as ${START_WITH_FOLDER}; or ${Object.keys(WEB_PAGES).join(', ')}`,
     });
   } else if (web !== undefined && web !== 'app' && !webPage(web)) {
     problems.push(unknownName('web', web, 'web view page', [...Object.keys(WEB_PAGES), 'app']));

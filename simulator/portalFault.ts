@@ -18,7 +18,3 @@ export const PORTAL_FAULTS: Readonly<Record<string, string>> = {
   nodata: 'replies that succeed without their data: no current week, no day record, no reminders',
   noevents: "the calendar's day record has no events list",
 };
-
-export function isPortalFault(name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(PORTAL_FAULTS, name);
-}

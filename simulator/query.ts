@@ -1,8 +1,8 @@
 import users from '../fixtures/users.json';
 import type { UserRecord } from '../src/runtime/hostModules';
 import { pagePath } from './lightAppFolder';
-import { isPortalFault, PORTAL_FAULTS } from './portalFault';
-import { isStoreFault, STORE_FAULTS } from './simulatedStore';
+import { PORTAL_FAULTS } from './portalFault';
+import { STORE_FAULTS } from './simulatedStore';
 
 /** A switch of the address that the simulator cannot follow, and what it takes instead. */
 export interface AddressProblem {
@@ -99,18 +99,17 @@ function readFlag(q: URLSearchParams, name: string, problems: AddressProblem[]):
 function readNamed(
   q: URLSearchParams,
   name: string,
-  known: (value: string) => boolean,
-  accepted: readonly string[],
+  faults: Readonly<Record<string, string>>,
   problems: AddressProblem[],
 ): string | undefined {
   const text = q.get(name);
   if (text === null) return undefined;
-  if (known(text)) return text;
+  if (own(faults, text)) return text;
   problems.push({
     name,
     given: text,
     why: 'the simulator has no such fault',
-    accepted: list(accepted),
+    accepted: list(Object.keys(faults)),
   });
   return undefined;
 }
@@ -147,8 +146,8 @@ export function readQuery(search: string): SimulatorQuery {
     comId: q.get('comId') ?? '1',
     width: readWidth(q.get('width'), problems),
     ...user,
-    portal: readNamed(q, 'portal', isPortalFault, Object.keys(PORTAL_FAULTS), problems),
-    store: readNamed(q, 'store', isStoreFault, Object.keys(STORE_FAULTS), problems),
+    portal: readNamed(q, 'portal', PORTAL_FAULTS, problems),
+    store: readNamed(q, 'store', STORE_FAULTS, problems),
     fail: readFlag(q, 'fail', problems),
     noinit: readFlag(q, 'noinit', problems),
     alone: readFlag(q, 'alone', problems),

@@ -9,10 +9,6 @@ export const STORE_FAULTS: Readonly<Record<string, string>> = {
   nowrite: 'reads work, every write and remove fails',
 };
 
-export function isStoreFault(name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(STORE_FAULTS, name);
-}
-
 type Operation = 'getItem' | 'setItem' | 'removeItem';
 
 export function installSimulatedStore(fault: string | undefined) {

@@ -11,10 +11,9 @@ import { transform } from 'esbuild';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
 import { buildWww, sizeLine } from '../scripts/wwwBuild';
-import { LIGHT_APP_PREFIX } from './lightAppFolder';
+import { LIGHT_APP_PREFIX, START_WITH_FOLDER } from './lightAppFolder';
 
 /** How to start the simulator on an author's folder. */
-export const START_WITH_FOLDER = 'LIGHT_APP_DIR=path/to/folder npm start';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
