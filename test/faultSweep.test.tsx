@@ -86,8 +86,6 @@ const SCENARIOS: Record<string, () => void> = {
 
 let problems: unknown[][];
 beforeEach(() => {
-  // Each scenario is a freshly loaded script: the calendar asks once per script.
-  delete globalThis.called;
   jest.useFakeTimers({ now: new Date('2026-12-23T09:00:00') });
   problems = [];
   for (const level of ['error', 'warn'] as const) {

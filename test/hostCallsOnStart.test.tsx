@@ -5,13 +5,11 @@ import samples from '../fixtures/users.json';
 import { COMPONENTS } from '../src/runtime/components';
 import { fakeHost } from './fakeHost';
 import { code, codes, page, section, table } from './handbookText';
-import { settle } from './render';
+import { asWritten, settle } from './render';
 import { registeredComponents } from './registeredComponents';
 
 // What the handbook says each component asks of the host when it starts, measured by
 // starting each registered component as the host does, with a signed-in user.
-
-jest.setTimeout(30_000);
 
 const components = registeredComponents();
 const STARTUP_OPERATIONS = ['getRequestWithCallBack', 'getUserCallbackEvent'];
@@ -21,10 +19,8 @@ async function measured(): Promise<Record<string, string[]>> {
   const senders: Record<string, string[]> = Object.fromEntries(
     STARTUP_OPERATIONS.map(op => [op, []]),
   );
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   for (const { name, kind } of COMPONENTS) {
     const Component = components.get(name);
-    if (!Component) throw new Error(`${name} is not registered`);
     fakeHost.reset();
     fakeHost.user = samples.signedIn;
     fakeHost.answerFrom({ '': { error: 'offline' } });
@@ -54,7 +50,6 @@ describe('boxes side by side in one instance, as the instances page says', () =>
 
   it('two tableCard boxes each ask, and each reports with its own comId', async () => {
     const Card = components.get('tableCard');
-    if (!Card) throw new Error('tableCard is not registered');
     fakeHost.answerFrom({ '': { error: 'offline' } });
     await renderAsync(
       <View>
@@ -76,8 +71,6 @@ describe('boxes side by side in one instance, as the instances page says', () =>
 
   it('a second calander box asks nothing and shows "暂无日程"', async () => {
     const Calendar = components.get('calander');
-    if (!Calendar) throw new Error('calander is not registered');
-    delete globalThis.called;
     // The test renderer's views share one mocked `measure`: answer like a phone.
     const measure = (View as unknown as { prototype: { measure: jest.Mock } }).prototype.measure;
     measure.mockImplementation((callback: (...box: number[]) => void) =>
@@ -92,7 +85,7 @@ describe('boxes side by side in one instance, as the instances page says', () =>
     );
     await settle(200);
     expect(fakeHost.callsOf('getRequestWithCallBack')).toHaveLength(1);
-    expect(screen.getAllByText('暂无日程', { normalizer: t => t })).toHaveLength(2);
+    expect(screen.getAllByText('暂无日程', asWritten)).toHaveLength(2);
     // The first box reports; the second never does.
     const reported = fakeHost
       .callsOf('changeWidgetHeight')
@@ -100,6 +93,5 @@ describe('boxes side by side in one instance, as the instances page says', () =>
     expect(reported).toEqual(['first']);
     await screen.unmountAsync();
     measure.mockReset();
-    delete globalThis.called;
   });
 });

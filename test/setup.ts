@@ -16,6 +16,8 @@ const workingStore = storeOperations.map(op => op.getMockImplementation());
 
 beforeEach(async () => {
   fakeHost.reset();
+  // The calendar asks once per loaded script; each test is a fresh load.
+  delete globalThis.called;
   storeOperations.forEach((op, i) => op.mockReset().mockImplementation(workingStore[i]));
   await AsyncStorage.clear();
 });

@@ -59,7 +59,6 @@ async function start(answer: Answer, comId: string | number = 'w3') {
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  delete globalThis.called;
   setPortalBase('https://portal.test');
   jest.useFakeTimers({ now: new Date(2018, 6, 4, 10, 0, 0) });
   measure.mockImplementation((callback: (...box: number[]) => void) =>

@@ -4,7 +4,7 @@ import { widgetStyles } from '../runtime/widgetStyles';
 import { cardMargins, filterCourseList, SampleCourse } from './dashboard';
 import { HomeDashboard } from './HomeDashboard';
 import { ServicesBody } from './ServicesBody';
-import { flat } from '../../test/render';
+import { asWritten, flat } from '../../test/render';
 
 const course = (kcb: string): SampleCourse => ({ xqj: '1', begin: '1', length: '2', kcb });
 
@@ -118,9 +118,8 @@ describe('HomeDashboard', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     // Two blanks after "节": matched as written, blanks kept.
-    const exact = { normalizer: (t: string) => t };
-    expect(screen.getByText('1-3节  计算机中心第二机房', exact)).toBeTruthy();
-    expect(screen.getByText('4-6节  阶梯教室', exact)).toBeTruthy();
+    expect(screen.getByText('1-3节  计算机中心第二机房', asWritten)).toBeTruthy();
+    expect(screen.getByText('4-6节  阶梯教室', asWritten)).toBeTruthy();
   });
 
   it('cuts headlines after two lines and draws no border under the last row', async () => {

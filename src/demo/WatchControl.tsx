@@ -17,8 +17,8 @@ interface ControlState {
   underlayColor: string;
 }
 
-export const GREEN = '#60B644';
-export const RED = '#ff0044';
+const GREEN = '#60B644';
+const RED = '#ff0044';
 
 const INITIAL: ControlState = {
   watchOn: false,

@@ -9,7 +9,7 @@ interface Slide {
   lines: [string, string];
 }
 
-export const SLIDES: readonly Slide[] = [
+const SLIDES: readonly Slide[] = [
   { title: 'Welcome', lines: ['Sign up for free music on your phone,tablet', 'and computer.'] },
   {
     title: 'Browse',

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-export const TIP_MS = 3000;
+const TIP_MS = 3000;
 
 interface Props {
   errorTip: number;

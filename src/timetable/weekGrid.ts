@@ -19,8 +19,8 @@ export type WeeksOutcome =
 export type CoursesOutcome =
   { kind: 'courses'; courses: CourseEntry[] } | { kind: 'alert'; message: string };
 
-export const UNREADABLE_WEEKS = '无法读取周次数据';
-export const UNREADABLE_COURSES = '无法读取课程数据';
+const UNREADABLE_WEEKS = '无法读取周次数据';
+const UNREADABLE_COURSES = '无法读取课程数据';
 
 /** The alert text of a failed request: the error's description. */
 export function describeError(error: unknown): string {
@@ -102,7 +102,7 @@ export function headerLabels(days: unknown): HeaderLabels {
   return { month: month === '' ? '' : `${month}月`, dates };
 }
 
-export const BLOCK_COLOURS = [
+const BLOCK_COLOURS = [
   '#eebbdd',
   '#bbccee',
   '#bfeabc',

@@ -8,9 +8,9 @@ import seeting from '../../static/images/seeting.png';
 import userIcon from '../../static/images/userIcon.png';
 
 /** Native pages the header opens. */
-export const SETTINGS_PAGE: NativePage = 'SetVC';
-export const PROFILE_PAGE: NativePage = 'UserVC';
-export const LOGIN_PAGE: NativePage = 'LoginVC';
+const SETTINGS_PAGE: NativePage = 'SetVC';
+const PROFILE_PAGE: NativePage = 'UserVC';
+const LOGIN_PAGE: NativePage = 'LoginVC';
 
 interface Props {
   look: HeadLook;

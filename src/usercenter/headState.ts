@@ -1,7 +1,7 @@
 import { avatarAddress, EMPTY_USER, isLoggedIn, readUser, UserView } from './userRecord';
 
 /** The portal's colour until the host tells us the user's. */
-export const DEFAULT_THEME = '#F63571';
+const DEFAULT_THEME = '#F63571';
 
 export interface HeadState {
   color: string;

@@ -7,7 +7,7 @@ export interface RightText {
   suffix: string;
 }
 
-export const NO_TEXT: RightText = Object.freeze({ prefix: '', highlight: '', suffix: '' });
+const NO_TEXT: RightText = Object.freeze({ prefix: '', highlight: '', suffix: '' });
 
 /**
  * Only a reminder entry (one whose icon is a server path) shows its text, and only when

@@ -1,10 +1,9 @@
-import { isRecord } from '../runtime/loose';
+import { fieldText, isRecord } from '../runtime/loose';
 import type { MenuEntry } from './menuEntry';
-import { fieldText } from '../runtime/loose';
 import { pageBase } from './pageBase';
 
 /** Reminder groups of notes group 1; `_p` is the server's fixed query as=1&p=1&m=N&. */
-export const REMINDER_PATH =
+const REMINDER_PATH =
   '/_web/_plugs/notes/queryRemindGroupSettingListByNotesGroupId.rst?_p=YXM9MSZwPTEmbT1OJg__&notesGroupId=1';
 
 export function reminderAddress(appStoreUrl: string): string {
