@@ -8,7 +8,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 import type { UserRecord } from '../src/runtime/hostModules';
 import { VIEW_WILL_APPEAR } from '../src/runtime/hostModules';
-import { builtPortalBase } from './artefacts';
+import { builtPortalBase, required } from './artefacts';
 import { ModuleWatch, type PackagerAsset } from './assets';
 import { VirtualClock } from './clock';
 import { FakeFabric, type HostNode, type Layout } from './fabric';
@@ -111,8 +111,12 @@ export class HeadlessHost {
     this.problems.push({ kind: 'exception', fatal: false, message: errorText(error) });
   };
 
+  private runtimeJson?: JSON;
+
+  /** The runtime's own JSON, so that values handed to it are of its realm. */
   private get realmJson(): JSON {
-    return vm.runInContext('JSON', this.context) as JSON;
+    this.runtimeJson ??= vm.runInContext('JSON', this.context) as JSON;
+    return this.runtimeJson;
   }
 
   /** Boots the files in order into one runtime. A script that throws at its top fails the boot. */
@@ -124,10 +128,7 @@ export class HeadlessHost {
 
   /** Evaluates one more bundle in this runtime. */
   load(file: string) {
-    if (!fs.existsSync(file)) {
-      throw new Error(`${file} is missing: run npm run bundle first`);
-    }
-    const code = fs.readFileSync(file, 'utf8');
+    const code = fs.readFileSync(required(file), 'utf8');
     try {
       new vm.Script(code, { filename: path.resolve(file) }).runInContext(this.context);
     } catch (error) {

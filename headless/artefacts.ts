@@ -39,9 +39,14 @@ export interface ManifestView {
   platforms: Record<Platform, { common: { buildId: string } }>;
 }
 
+let readManifest: ManifestView | undefined;
+
+/** Read once: the bundles do not change while the host runs. */
 export function manifest(): ManifestView {
-  const file = required(path.join(BUNDLES, 'manifest.json'));
-  return JSON.parse(fs.readFileSync(file, 'utf8')) as ManifestView;
+  readManifest ??= JSON.parse(
+    fs.readFileSync(required(path.join(BUNDLES, 'manifest.json')), 'utf8'),
+  ) as ManifestView;
+  return readManifest;
 }
 
 /** The portal address the bundles were built for; the source's own when no manifest says. */

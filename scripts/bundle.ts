@@ -67,11 +67,6 @@ async function bundle(
     maxWorkers,
     portalBaseModule: path.join(generated, 'portalBase.ts'),
   });
-  // What each bundle holds, module by module, for whoever wonders where its bytes go.
-  write(
-    path.join(generated, 'modules', `${relative(job.bundle).replace(/[/\\]/g, '_')}.json`),
-    JSON.stringify(modules, null, 1),
-  );
   if (assetsDir !== null) {
     await oneAtATime(assetsDir, async () => {
       await saveAssets(root, assets, job.platform, assetsDir);
