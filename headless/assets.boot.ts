@@ -24,7 +24,7 @@ const IOS_SCALES = [1, 2, 3];
 const PICTURE_TYPES = ['gif', 'heic', 'heif', 'jpeg', 'jpg', 'ktx', 'png', 'webp', 'xml'];
 
 /** The files React Native opens for an asset, one per scale, relative to the bundle's folder. */
-export function assetFiles(platform: Platform, asset: PackagerAsset): string[] {
+function assetFiles(platform: Platform, asset: PackagerAsset): string[] {
   const base = asset.httpServerLocation.replace(/^\//, '');
   if (platform === 'ios') {
     // iOS has no @4x screens: those variants are not shipped, and never looked for.

@@ -4,7 +4,7 @@
  * the call. Requests are answered by the simulator's sample portal from the fixtures.
  */
 import type { HostRequest, UserRecord } from '../src/runtime/hostModules';
-import { PORTAL_PREFIX, portalReply, userCentreReply } from '../simulator/samplePortal';
+import { PORTAL_PREFIX, sampleReply } from '../simulator/samplePortal';
 import type { VirtualClock } from './clock';
 import type { ModuleRegistry, Realm } from './modules';
 
@@ -33,8 +33,7 @@ export function sampleAnswer(
     ? new URL(PORTAL_PREFIX + address.slice(base.length), LOCAL)
     : new URL(address, LOCAL);
   const signedIn = Boolean(state.user.userId);
-  const reply =
-    portalReply(url, state.portalFault) ?? userCentreReply(url, state.portalFault, signedIn);
+  const reply = sampleReply(url, state.portalFault, signedIn);
   if (reply === undefined) return { error: `no sample server answers ${address}` };
   if (reply === 'drop') return { error: 'The network connection was lost.' };
   if (reply.status !== 200) return { error: `HTTP ${reply.status}` };

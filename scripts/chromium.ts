@@ -1,18 +1,5 @@
-import fs from 'node:fs';
 import { execFileSync } from 'node:child_process';
-
-/** Why `file` cannot be started as a browser, or undefined when it is an executable file. */
-function unusable(file: string): string | undefined {
-  try {
-    if (!fs.statSync(file).isFile()) return 'is not a file';
-    fs.accessSync(file, fs.constants.X_OK);
-    return undefined;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'ENOENT'
-      ? 'does not exist'
-      : 'is not executable';
-  }
-}
+import { chromiumPathLine, unusable } from './chromiumPathProblem.cjs';
 
 /** Debian's Chromium, or the one CHROMIUM_PATH names; a one-line error saying what to do otherwise. */
 export function chromiumPath(): string {
@@ -20,9 +7,7 @@ export function chromiumPath(): string {
   if (fromEnv) {
     const problem = unusable(fromEnv);
     if (problem) {
-      throw new Error(
-        `CHROMIUM_PATH=${fromEnv} ${problem}: point it at a Chromium binary, or unset it to use Debian's chromium.`,
-      );
+      throw new Error(chromiumPathLine(fromEnv, problem));
     }
     return fromEnv;
   }

@@ -6,6 +6,7 @@ import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromiumPathLine, unusable } from './chromiumPathProblem.cjs';
 import { satisfies } from './nodeVersion.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -45,26 +46,11 @@ if (!packagesUpToDate()) {
   }
 }
 
-/** Why CHROMIUM_PATH cannot be used, or undefined when it names an executable file. */
-function chromiumPathProblem(file) {
-  try {
-    if (!fs.statSync(file).isFile()) return 'is not a file';
-    fs.accessSync(file, fs.constants.X_OK);
-    return undefined;
-  } catch (error) {
-    return error.code === 'ENOENT' ? 'does not exist' : 'is not executable';
-  }
-}
-
 function browserSetUp() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) {
-    const problem = chromiumPathProblem(fromEnv);
-    if (problem) {
-      fail(
-        `CHROMIUM_PATH=${fromEnv} ${problem}: point it at a Chromium binary, or unset it to use Debian's chromium.`,
-      );
-    }
+    const problem = unusable(fromEnv);
+    if (problem) fail(chromiumPathLine(fromEnv, problem));
   }
   const chromium = fromEnv || has('command -v chromium') || has('command -v chromium-browser');
   const cjkFont = has('fc-list :lang=zh | grep -q .');

@@ -75,7 +75,7 @@ function calendarDay(day: string): SampleReply {
 export const PORTAL_PREFIX = '/portal';
 
 /** What the portal answers, or undefined when the address is none of its services. */
-export function portalReply(url: URL, fault: string | undefined): SampleReply | 'drop' | undefined {
+function portalReply(url: URL, fault: string | undefined): SampleReply | 'drop' | undefined {
   if (!url.pathname.startsWith(`${PORTAL_PREFIX}/`)) return undefined;
   const service = SERVICES[url.pathname.slice(PORTAL_PREFIX.length)];
   if (!service) return { status: 404, type: 'text/plain', body: 'no such service' };
@@ -149,7 +149,7 @@ function avatarReply(url: URL): SampleReply {
 }
 
 /** What the personal centre's servers answer, or undefined for other addresses. */
-export function userCentreReply(
+function userCentreReply(
   url: URL,
   fault: string | undefined,
   signedIn: boolean,
@@ -157,4 +157,13 @@ export function userCentreReply(
   if (url.pathname.startsWith(`${APP_STORE_PREFIX}/`)) return appStoreReply(url, fault, signedIn);
   if (url.pathname.startsWith(`${AVATAR_PREFIX}/`)) return avatarReply(url);
   return undefined;
+}
+
+/** What any of the sample servers answers, or undefined for an address none of them serves. */
+export function sampleReply(
+  url: URL,
+  fault: string | undefined,
+  signedIn: boolean,
+): SampleReply | 'drop' | undefined {
+  return portalReply(url, fault) ?? userCentreReply(url, fault, signedIn);
 }

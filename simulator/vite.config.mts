@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { portalReply, userCentreReply } from './samplePortal';
+import { sampleReply } from './samplePortal';
 import { PORTAL_FAULT_HEADER, SIGNED_IN_HEADER, SLOW_REPLY_MS } from './portalFault';
 import { webKitFiles } from './webKitServer';
 
@@ -52,7 +52,7 @@ function sampleServers(): Plugin {
         const header = req.headers[PORTAL_FAULT_HEADER];
         const fault = typeof header === 'string' ? header : undefined;
         const signedIn = SIGNED_IN_HEADER in req.headers;
-        const reply = portalReply(url, fault) ?? userCentreReply(url, fault, signedIn);
+        const reply = sampleReply(url, fault, signedIn);
         if (reply === undefined) return next();
         const send = () => {
           if (reply === 'drop') {
