@@ -206,7 +206,7 @@ export class HeadlessHost {
     return this.modules.callsOf(module);
   }
 
-  /** Timers, frames and idle callbacks still waiting. */
+  /** Timers and frames still waiting. */
   pendingTimers() {
     return this.clock.pending();
   }

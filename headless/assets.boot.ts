@@ -9,7 +9,6 @@ import { COMPONENTS, SCRIPTS } from '../src/runtime/components';
 import type { HeadlessHost, Platform } from './api';
 import type { PackagerAsset } from './assets';
 import { PLATFORMS, common, standalone } from './artefacts';
-import { FIRST_SCREENS } from './firstScreens';
 import { bootShared, bootStandalone, showFirstScreen } from './testing';
 import { walk } from './tree';
 
@@ -57,8 +56,7 @@ function missingFiles(host: HeadlessHost, folder: string): string[] {
 async function drawnPictures(host: HeadlessHost, names: string[]): Promise<string[]> {
   const uris: string[] = [];
   for (const name of names) {
-    const screen = FIRST_SCREENS[name];
-    const surface = await showFirstScreen(host, name, screen.props, screen.user);
+    const surface = await showFirstScreen(host, name);
     const nodes = host.fabric.roots.get(surface.rootTag) ?? [];
     for (const node of walk(nodes)) {
       const sources = node.props.source;

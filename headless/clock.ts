@@ -1,8 +1,8 @@
 /**
- * The virtual clock of a headless runtime: timers, animation frames and idle callbacks
+ * The virtual clock of a headless runtime: timers and animation frames
  * run only when a test moves the clock, so a script's timing is exact and quick to test.
  */
-export type TimerKind = 'timeout' | 'interval' | 'frame' | 'idle';
+export type TimerKind = 'timeout' | 'interval' | 'frame';
 
 interface Timer {
   id: number;
@@ -60,9 +60,6 @@ export class VirtualClock {
     const next = (Math.floor(this.time / FRAME_MS) + 1) * FRAME_MS;
     return this.add('frame', next - this.time, 0, () => fn(this.time));
   };
-
-  requestIdleCallback = (fn: (deadline: object) => void) =>
-    this.add('idle', 0, 0, () => fn({ didTimeout: false, timeRemaining: () => 50 }));
 
   clear = (id: unknown) => {
     this.timers.delete(Number(id));

@@ -43,7 +43,6 @@ export class FakeFabric {
   /** Every view type created, and view commands sent. */
   readonly createdTypes = new Set<string>();
   readonly commands: { tag: number; command: string; args: unknown[] }[] = [];
-  commits = 0;
   eventHandler: EventHandler | undefined;
   private priority = PRIORITY.default;
 
@@ -81,7 +80,6 @@ export class FakeFabric {
     },
     completeRoot: (rootTag: number, set: HostNode[]) => {
       this.roots.set(rootTag, set);
-      this.commits++;
     },
     registerEventHandler: (handler: EventHandler) => {
       this.eventHandler = handler;

@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { HeadlessHost, type Platform } from './api';
 import { PLATFORMS } from './artefacts';
-import { FIRST_SCREENS } from './firstScreens';
 import { bootStandalone, showFirstScreen } from './testing';
 
 /** A module fake, the platforms that need it, and a name whose start fails without it. */
@@ -33,8 +32,7 @@ describe('the fake native side', () => {
         await assert.rejects(
           async () => {
             const host = bootStandalone(platform, script, { without: [module] });
-            const screen = FIRST_SCREENS[name];
-            await showFirstScreen(host, name, screen.props, screen.user);
+            await showFirstScreen(host, name);
             host.assertClean(name);
           },
           (error: Error) => error.message.includes(module),
@@ -47,8 +45,7 @@ describe('the fake native side', () => {
     for (const [, platforms, script, name] of REQUIRED) {
       for (const platform of platforms) {
         const host = bootStandalone(platform, script);
-        const screen = FIRST_SCREENS[name];
-        await showFirstScreen(host, name, screen.props, screen.user);
+        await showFirstScreen(host, name);
         host.assertClean(`${name} on ${platform}`);
       }
     }

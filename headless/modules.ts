@@ -88,10 +88,6 @@ export class ModuleRegistry {
     this.modules.delete(name);
   }
 
-  has(name: string) {
-    return this.modules.has(name);
-  }
-
   /** The calls one module received, in order. */
   callsOf(module: string): { method: string; args: unknown[] }[] {
     return this.calls

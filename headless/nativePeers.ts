@@ -9,7 +9,6 @@ import prettier from 'prettier';
 import { COMPONENTS, SCRIPTS } from '../src/runtime/components';
 import type { Platform } from './api';
 import { PLATFORMS, ROOT } from './artefacts';
-import { FIRST_SCREENS } from './firstScreens';
 import { bootStandalone, showFirstScreen } from './testing';
 
 export const PEERS_DOC = path.join(ROOT, 'docs', 'host', 'native-peers.md');
@@ -25,8 +24,7 @@ export interface Peers {
 export async function measurePeers(platform: Platform, script: string): Promise<Peers> {
   const host = bootStandalone(platform, script);
   for (const { name } of COMPONENTS.filter(c => c.script === script)) {
-    const screen = FIRST_SCREENS[name];
-    const surface = await showFirstScreen(host, name, screen?.props ?? {}, screen?.user);
+    const surface = await showFirstScreen(host, name);
     await surface.stop();
   }
   host.assertClean(`${script} on ${platform}`);

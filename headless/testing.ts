@@ -54,12 +54,15 @@ export function scriptNames(host: HeadlessHost): string[] {
     .sort();
 }
 
-/** Starts a name and lets the sample replies arrive and the first screen settle. */
+/**
+ * Starts a name (with the properties and user its first-screen table gives, unless others
+ * are passed) and lets the sample replies arrive and the first screen settle.
+ */
 export async function showFirstScreen(
   host: HeadlessHost,
   name: string,
-  props: Record<string, unknown>,
-  user?: UserRecord,
+  props: Record<string, unknown> = FIRST_SCREENS[name]?.props ?? {},
+  user: UserRecord | undefined = FIRST_SCREENS[name]?.user,
 ): Promise<Surface> {
   if (user) host.state.user = user;
   const surface = host.start(name, props);
@@ -92,7 +95,7 @@ export function assertFirstScreen(surface: Surface) {
 export async function startAndCheck(host: HeadlessHost, name: string): Promise<Surface> {
   const screen = FIRST_SCREENS[name];
   assert.ok(screen, `no first screen is written down for ${name} in headless/firstScreens.ts`);
-  const surface = await showFirstScreen(host, name, screen.props, screen.user);
+  const surface = await showFirstScreen(host, name);
   host.assertClean(`${name} on ${host.platform}`);
   assertFirstScreen(surface);
   return surface;
