@@ -19,3 +19,15 @@ export function lightAppPageUrl(page: string): string {
     LIGHT_APP_PREFIX + path.split('/').map(encodeURIComponent).join('/') + page.slice(path.length)
   );
 }
+
+/**
+ * Why a path, relative to a served folder and already decoded, could leave the folder, or
+ * undefined when it stays inside as far as its text goes (links are the server's to check).
+ */
+export function whyOutside(relative: string): string | undefined {
+  if (relative.includes('\0')) return 'it holds a NUL character';
+  if (relative.includes('\\')) return 'it holds a backslash';
+  if (relative.startsWith('/') || /^[a-z]:/i.test(relative)) return 'it is absolute';
+  if (relative.split('/').includes('..')) return 'it climbs out with ..';
+  return undefined;
+}

@@ -1,6 +1,6 @@
 import users from '../fixtures/users.json';
 import type { UserRecord } from '../src/runtime/hostModules';
-import { pagePath } from './lightAppFolder';
+import { pagePath, whyOutside } from './lightAppFolder';
 import { PORTAL_FAULTS } from './portalFault';
 import { STORE_FAULTS } from './simulatedStore';
 
@@ -122,11 +122,8 @@ function readNamed(
 function readPage(text: string | null, problems: AddressProblem[]): string {
   if (text === null || text === '') return 'index.html';
   const path = pagePath(text);
-  const leaves =
-    path === '' ||
-    path.startsWith('/') ||
-    /[\\:\0]/.test(path) ||
-    path.split('/').some(segment => segment === '..');
+  // A colon anywhere could make the page another scheme's address.
+  const leaves = path === '' || path.includes(':') || whyOutside(path) !== undefined;
   if (!leaves) return text;
   problems.push({
     name: 'page',

@@ -11,7 +11,7 @@ import { transform } from 'esbuild';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
 import { buildWww, sizeLine } from '../scripts/wwwBuild';
-import { LIGHT_APP_PREFIX, START_WITH_FOLDER } from './lightAppFolder';
+import { LIGHT_APP_PREFIX, START_WITH_FOLDER, whyOutside } from './lightAppFolder';
 
 /** How to start the simulator on an author's folder. */
 
@@ -39,10 +39,8 @@ export function fileUnder(dir: string, requestPath: string): MountedFile {
   } catch {
     return { refused: 'its escapes cannot be read' };
   }
-  if (relative.includes('\0')) return { refused: 'it holds a NUL character' };
-  if (relative.includes('\\')) return { refused: 'it holds a backslash' };
-  if (relative.startsWith('/') || /^[a-z]:/i.test(relative)) return { refused: 'it is absolute' };
-  if (relative.split('/').includes('..')) return { refused: 'it climbs out with ..' };
+  const outside = whyOutside(relative);
+  if (outside) return { refused: outside };
   let file = path.resolve(dir, relative);
   if (file !== dir && !file.startsWith(dir + path.sep)) return { refused: 'it leaves the folder' };
   if (!fs.existsSync(file)) return { file };
