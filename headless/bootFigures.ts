@@ -9,6 +9,7 @@ import { type BootOptions, HeadlessHost, type Platform, type Surface } from './a
 import { PLATFORMS, baseline, common, part, standalone } from './artefacts';
 import { flushMicrotasks } from './clock';
 import { FIRST_SCREENS } from './firstScreens';
+import { table } from '../scripts/bundle/report';
 import { SAMPLE_NOW } from './testing';
 
 const RUNS = 9;
@@ -93,19 +94,15 @@ export async function bootTable(): Promise<string> {
       rows.push([script, platform, name, ms(alone), ratio, ms(shared), ms(partOnly)]);
     }
   }
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map(r => r[i].length)));
-  const line = (row: string[]) =>
-    row.map((cell, i) => (i < 3 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
   return [
     `Boot to first commit in the headless host (median of ${RUNS} runs, real clock)`,
-    line(header),
-    ...rows.map(line),
+    ...table([header, ...rows], 3),
   ].join('\n');
 }
 
 if (require.main === module) {
   bootTable()
-    .then(table => console.log(table))
+    .then(text => console.log(text))
     .catch(error => {
       console.error(error instanceof Error ? error.message : error);
       process.exit(1);

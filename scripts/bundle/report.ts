@@ -19,7 +19,8 @@ const SHARED_TOTAL_BUDGET = 1_800_000;
 const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
 const percent = (x: number) => `${x >= 0 ? '+' : ''}${(x * 100).toFixed(1)} %`;
 
-function table(rows: string[][], leftColumns: number): string[] {
+/** Rows as aligned columns: the first `leftColumns` to the left, the rest to the right. */
+export function table(rows: string[][], leftColumns: number): string[] {
   const widths = rows[0].map((_, i) => Math.max(...rows.map(r => r[i].length)));
   return rows.map(row =>
     row
