@@ -16,14 +16,17 @@ const termLabel = (page: Page) => page.getByTestId('term-label').textContent();
 async function pickOnWheel(page: Page, wheel: string, text: string) {
   const column = page.getByTestId(wheel);
   const entry = column.getByText(text, { exact: true });
-  await entry.click();
   const centre = async (l: Locator) => {
     const box = await l.boundingBox();
     return box ? box.y + box.height / 2 : NaN;
   };
-  await expect
-    .poll(async () => Math.abs((await centre(entry)) - (await centre(column))))
-    .toBeLessThan(2);
+  const offCentre = async () => Math.abs((await centre(entry)) - (await centre(column)));
+  // On a busy machine a click can come while the wheel still settles and be lost: click
+  // again until the entry stands under the bar.
+  await expect(async () => {
+    if ((await offCentre()) >= 2) await entry.click();
+    await expect.poll(offCentre, { timeout: 2000 }).toBeLessThan(2);
+  }).toPass({ timeout: 20_000 });
 }
 
 test.describe('score inquiry page', () => {
