@@ -201,7 +201,11 @@ describe('demo user page', () => {
     const [content] = screen.getAllByTestId('rowContent');
     is('demoUser', 'contentSize', own(content).fontSize);
     is('demoUser', 'number', own(within(content).getByText('50')).color);
-    is('demoUser', 'border', own(screen.getAllByTestId('rowLine')[0]).borderBottomColor);
+    const line = screen.getAllByTestId('rowLine')[0];
+    is('demoUser', 'border', own(line).borderBottomColor);
+    const chevron = own(hostChildren(line).at(-1)!);
+    is('demoUser', 'rowChevronWidth', chevron.width);
+    is('demoUser', 'rowChevronHeight', chevron.height);
   });
 });
 
@@ -258,7 +262,10 @@ describe('stopwatch', () => {
 describe('welcome slider', () => {
   it('draws the page, the slides, the dots and the two buttons', async () => {
     await renderAsync(<WelcomePage />);
-    is('welcome', 'ground', own(screen.getByTestId('welcome')).backgroundColor);
+    const page = own(screen.getByTestId('welcome'));
+    is('welcome', 'ground', page.backgroundColor);
+    is('welcome', 'pageWidth', page.width);
+    is('welcome', 'pageHeight', page.height);
     const glyph = screen.getByTestId('logoGlyph');
     is('welcome', 'logoSize', own(glyph).width);
     is('welcome', 'logoTop', own(up(glyph)).top);

@@ -92,6 +92,10 @@ export const CONTRACT = {
     periodColour: '#222222',
     periodCellHeight: 50,
     periodCellLine: '#eeeeee',
+    periodCellShare: 1,
+    rightCellShare: 3,
+    teacherShare: 2,
+    placeShare: 3,
     rightCellIndent: 18,
     rightBlockHeight: 50,
     rightCellDivider: '#eeeeee',
@@ -125,6 +129,7 @@ export const CONTRACT = {
     blockWidth: ({ width }) => width / 8 - 10,
     blockHeight: ({ height }) => (height / 12) * 2 - 10,
     blockRadius: 10,
+    blockSpace: 5,
     blockText: 'white',
     blockTextSize: 11,
     dialogSide: 60,
@@ -133,6 +138,10 @@ export const CONTRACT = {
     dialogBorderColour: '#d9d9d9',
     dialogInset: 10,
     dialogNameSize: 28,
+    dialogPlaceAbove: 10,
+    dialogPeriodsAbove: 5,
+    dialogPeriodsBelow: 20,
+    dialogOkAbove: 10,
     dialogLineHeight: 0.5,
     dialogLine: '#ccc',
     dialogOk: '#3393F2',
@@ -388,6 +397,8 @@ export const CONTRACT = {
     contentSize: 14,
     number: 'red',
     border: '#eeeeee',
+    rowChevronWidth: 12,
+    rowChevronHeight: 16,
   },
 
   /** The stopwatch. */
@@ -425,6 +436,8 @@ export const CONTRACT = {
   /** The welcome slider. */
   welcome: {
     ground: 'pink',
+    pageWidth: ({ width }) => width,
+    pageHeight: ({ height }) => height,
     logoTop: 50,
     logoSize: 60,
     logoWordSize: 35,

@@ -120,6 +120,10 @@ describe("today's courses card", () => {
     is('tableCard', 'periodColour', own(period).color);
     is('tableCard', 'periodCellHeight', styleUp(period, 'height'));
     is('tableCard', 'periodCellLine', styleUp(period, 'borderRightColor'));
+    is('tableCard', 'periodCellShare', own(up(period)).flex);
+    is('tableCard', 'rightCellShare', own(first).flex);
+    is('tableCard', 'teacherShare', own(up(screen.getAllByText(' Teacher老师')[0])).flex);
+    is('tableCard', 'placeShare', own(up(screen.getAllByText(' Room 1')[0])).flex);
     is('tableCard', 'detailColour', own(screen.getAllByText(' Teacher老师')[0]).color);
     is('tableCard', 'detailColour', own(screen.getAllByText(' Room 1')[0]).color);
     for (const picture of [...images(man), ...images(loc)]) {
@@ -212,6 +216,9 @@ describe('weekly timetable', () => {
     is('timetable', 'blockWidth', card.width);
     is('timetable', 'blockHeight', card.height);
     is('timetable', 'blockRadius', card.borderRadius);
+    is('timetable', 'blockSpace', card.marginHorizontal);
+    is('timetable', 'blockSpace', card.marginBottom);
+    is('timetable', 'blockSpace', own(text).marginVertical);
     is('blockColours', 1, card.backgroundColor);
 
     fireEvent.press(text);
@@ -223,7 +230,11 @@ describe('weekly timetable', () => {
     is('timetable', 'dialogBorder', box.borderWidth);
     is('timetable', 'dialogBorderColour', box.borderColor);
     is('timetable', 'dialogInset', box.paddingVertical);
-    const line = hostChildren(up(name))[3];
+    const [, place, periods, line, ok] = hostChildren(up(name));
+    is('timetable', 'dialogPlaceAbove', own(place).marginTop);
+    is('timetable', 'dialogPeriodsAbove', own(periods).marginTop);
+    is('timetable', 'dialogPeriodsBelow', own(periods).marginBottom);
+    is('timetable', 'dialogOkAbove', styleUp(hostChildren(ok)[0] ?? ok, 'marginTop'));
     is('timetable', 'dialogLineHeight', own(line).height);
     is('timetable', 'dialogLine', own(line).backgroundColor);
     is('timetable', 'dialogOk', own(screen.getByText('确定')).color);
