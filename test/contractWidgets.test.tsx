@@ -230,11 +230,11 @@ describe('weekly timetable', () => {
     is('timetable', 'dialogBorder', box.borderWidth);
     is('timetable', 'dialogBorderColour', box.borderColor);
     is('timetable', 'dialogInset', box.paddingVertical);
-    const [, place, periods, line, ok] = hostChildren(up(name));
+    const [, place, periods, line, button] = hostChildren(up(name));
     is('timetable', 'dialogPlaceAbove', own(place).marginTop);
     is('timetable', 'dialogPeriodsAbove', own(periods).marginTop);
     is('timetable', 'dialogPeriodsBelow', own(periods).marginBottom);
-    is('timetable', 'dialogOkAbove', styleUp(hostChildren(ok)[0] ?? ok, 'marginTop'));
+    is('timetable', 'dialogOkAbove', styleUp(hostChildren(button)[0] ?? button, 'marginTop'));
     is('timetable', 'dialogLineHeight', own(line).height);
     is('timetable', 'dialogLine', own(line).backgroundColor);
     is('timetable', 'dialogOk', own(screen.getByText('确定')).color);
