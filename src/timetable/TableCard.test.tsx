@@ -399,6 +399,24 @@ describe('outside data that would break a row', () => {
   );
 });
 
+it('a stored list with such rows draws the readable ones on every later start', async () => {
+  const odd = '{"toString":0}';
+  await AsyncStorage.setItem(
+    KEY,
+    `[{"id":${odd},"jc":"5","jccd":${odd},"kcmc":"能读的课","itemCx":0},` +
+      `{"id":"b","jc":${odd},"jccd":"2","kcmc":"读不了的课","itemCx":"lastItem"}]`,
+  );
+  for (let i = 0; i < 2; i++) {
+    serve({ error: 'offline' });
+    await start();
+    expect(screen.getByText('能读的课')).toBeTruthy();
+    expect(screen.getByText('第5节')).toBeTruthy();
+    expect(screen.queryByText('读不了的课')).toBeNull();
+    expect(screen.getByText('更新失败')).toBeTruthy();
+    await screen.unmountAsync();
+  }
+});
+
 describe('rows without a period number', () => {
   it.each([
     ['without jccd', { jccd: undefined }, '第3节'],
