@@ -35,7 +35,7 @@ export function reason(reply: unknown): string | undefined {
  * text gives out on the call stack somewhere beyond; a reply of these services is a few
  * levels deep. One limit below all of them reads the same text the same way everywhere.
  */
-export const MAX_NESTING = 256;
+const MAX_NESTING = 256;
 
 /** A reply or stored text that is no JSON this system reads. */
 export class UnreadableText extends Error {}
