@@ -372,7 +372,7 @@ describe('the three modules', () => {
     }
   });
 
-  it("lists the user record's fields as hostModules.ts declares them", () => {
+  it("lists the user record's fields as the codegen declaration has them", () => {
     const fields = table(section(text, 'The user record')).map(r => code(r[0]));
     expect(fields).toEqual([
       'userId',
@@ -385,15 +385,16 @@ describe('the three modules', () => {
       'identity',
     ]);
     const source = ts.createSourceFile(
-      'h.ts',
-      read('src/runtime/hostModules.ts'),
+      'NativeOmbrix.ts',
+      read('src/runtime/codegen/NativeOmbrix.ts'),
       ts.ScriptTarget.Latest,
     );
     const user = source.statements.find(
-      (s): s is ts.InterfaceDeclaration =>
-        ts.isInterfaceDeclaration(s) && s.name.text === 'UserRecord',
+      (s): s is ts.TypeAliasDeclaration =>
+        ts.isTypeAliasDeclaration(s) && s.name.text === 'UserRecord',
     );
-    expect(user?.members.map(m => (m.name as ts.Identifier).text)).toEqual(fields);
+    const members = user && ts.isTypeLiteralNode(user.type) ? user.type.members : [];
+    expect(members.map(m => (m.name as ts.Identifier).text)).toEqual(fields);
   });
 });
 
