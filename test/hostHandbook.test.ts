@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 import ts from 'typescript';
+import { GENERATED_PAGES, refreshed } from '../scripts/hostDocs';
 import { generateHostCode } from '../scripts/hostCodegen';
 import { widgetHeight } from '../src/calendar/myDuty';
 import { COMPONENTS } from '../src/runtime/components';
@@ -398,28 +399,19 @@ describe('the three modules', () => {
   });
 });
 
-describe('the components', () => {
-  it('the table is the component table of the code', () => {
+describe('the tables generated from the component table (npx tsx scripts/hostDocs.ts)', () => {
+  it.each(GENERATED_PAGES.map(file => [path.basename(file), file]))('%s is current', (_, file) => {
+    const text = fs.readFileSync(file, 'utf8');
+    expect(text).toBe(refreshed(path.basename(file), text));
+  });
+
+  it('widgets are told their box; pages take nothing', () => {
     const rows = table(section(page('README.md'), 'Components'));
-    expect(rows.map(r => [code(r[0]), r[1], code(r[2]), r[3]])).toEqual(
-      COMPONENTS.map(c => [
-        c.name,
-        c.kind,
-        c.script,
-        // Widgets are told their box; pages take nothing.
-        c.kind === 'widget' ? '`comId`' : 'none',
-      ]),
-    );
     expect(rows.filter(r => r[3] === '`comId`').map(r => code(r[0]))).toEqual([
       'calander',
       'tableCard',
     ]);
-    for (const c of COMPONENTS as readonly { name: string; properties?: readonly string[] }[]) {
-      if (c.properties) {
-        const row = rows.find(r => code(r[0]) === c.name);
-        expect([c.name, codes(row?.[3] ?? '')]).toEqual([c.name, [...c.properties]]);
-      }
-    }
+    expect(rows.filter(r => r[3] !== '`comId`').every(r => r[3] === 'none')).toBe(true);
   });
 });
 
