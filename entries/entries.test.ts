@@ -38,7 +38,9 @@ it('every entry file is a script of the component table', () => {
 /** The host operation each HostBridge method sends, found by calling it on the fake host. */
 function bridgeOperations(): Map<string, HostOperation[]> {
   const calls: Record<string, () => void> = {
-    request: () => void HostBridge.request('https://x/y').catch(() => {}),
+    request: () => {
+      HostBridge.request('https://x/y').catch(() => {});
+    },
     changeWidgetHeight: () =>
       HostBridge.changeWidgetHeight({ height: 1, isPerse: false, comId: 1 }),
     openApp: () => HostBridge.openApp('p'),
