@@ -81,7 +81,6 @@ export class HeadlessHost {
       storeFault: options.storeFault,
       hostFaults: options.hostFaults,
       store: new Map(Object.entries(options.store ?? {})),
-      calls: [],
     };
     // Made lazily: the context is created after the registry it holds.
     const realm: Realm = {

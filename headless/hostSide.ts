@@ -3,7 +3,7 @@
  * host: the fake host of fakehost/, answering on the virtual clock, with requests answered
  * by the sample servers from the fixtures.
  */
-import { createHostModules, type HostCall } from '../fakehost/hostModules';
+import { createHostModules } from '../fakehost/hostModules';
 import { sampleAnswer } from '../fakehost/samplePortal';
 import { FakeStore, mapBacking, nativeStoreModule } from '../fakehost/store';
 import type { UserRecord } from '../src/runtime/hostModules';
@@ -23,8 +23,6 @@ export interface HostState {
   hostFaults?: readonly string[];
   /** The device store, key to text. */
   store: Map<string, string>;
-  /** Every call of the host's modules, in order. */
-  calls: HostCall[];
 }
 
 /** What the sample servers answer for an address the scripts request: body text or failure. */
@@ -50,11 +48,8 @@ export function installHostSide(
     user: () => state.user,
     toScript: realm.json,
     faults: state.hostFaults,
-    record: call => {
-      state.calls.push(call);
-      return () => {};
-    },
   });
+  // The registry records every call of every module (HeadlessHost.calls).
   for (const [name, module] of Object.entries(modules)) registry.provide(name, module);
 
   const store = new FakeStore({ backing: mapBacking(state.store), fault: state.storeFault });
