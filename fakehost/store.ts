@@ -61,15 +61,18 @@ function merged(old: string | null, value: string): string {
 
 export class FakeStore {
   private readonly backing: StoreBacking;
-  private readonly fault?: { name: string; fails(access: StoreAccess): boolean };
+  private fault?: { name: string; fails(access: StoreAccess): boolean };
   private readonly record?: StoreRecorder;
 
   constructor(options: FakeStoreOptions) {
     this.backing = options.backing;
-    if (options.fault !== undefined) {
-      this.fault = { name: options.fault, ...faultOf(STORE_FAULTS, 'store', options.fault) };
-    }
+    this.setFault(options.fault);
     this.record = options.record;
+  }
+
+  /** Plays a fault of STORE_FAULTS from now on; none when undefined. */
+  setFault(name: string | undefined) {
+    this.fault = name === undefined ? undefined : { name, ...faultOf(STORE_FAULTS, 'store', name) };
   }
 
   /** Runs one operation: recorded, failing as the fault says, its result or error returned. */

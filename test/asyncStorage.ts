@@ -4,7 +4,9 @@
  */
 import { FakeStore, mapBacking } from '../fakehost/store';
 
-const store = new FakeStore({ backing: mapBacking(new Map()) });
+/** The store behind it; `fakeHost.storeFault` makes it play a fault. */
+export const fakeStore = new FakeStore({ backing: mapBacking(new Map()) });
+const store = fakeStore;
 
 type Callback = (error: Error | null, value?: unknown) => void;
 

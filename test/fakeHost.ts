@@ -6,6 +6,7 @@ import {
   type PendingRequest,
 } from '../fakehost/hostModules';
 import type { HostRequest, UserRecord } from '../src/runtime/hostModules';
+import { fakeStore } from './asyncStorage';
 
 export type { Answer, HostCall, PendingRequest };
 
@@ -25,6 +26,12 @@ export const fakeHost = {
     fakeHost.requests = [];
     fakeHost.user = {};
     fakeHost.answer = () => undefined;
+    fakeStore.setFault(undefined);
+  },
+
+  /** Makes the device store play a fault of STORE_FAULTS (fakehost/faults.ts) in this test. */
+  storeFault(name: string) {
+    fakeStore.setFault(name);
   },
 
   /** Answers every request from a table of address fragments (first match wins). */
