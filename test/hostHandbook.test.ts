@@ -407,10 +407,9 @@ describe('the tables generated from the component table (npx tsx scripts/hostDoc
 
   it('widgets are told their box; pages take nothing', () => {
     const rows = table(section(page('README.md'), 'Components'));
-    expect(rows.filter(r => r[3] === '`comId`').map(r => code(r[0]))).toEqual([
-      'calander',
-      'tableCard',
-    ]);
+    const told = rows.filter(r => r[3] === '`comId`').map(r => code(r[0]));
+    expect(told).toEqual(expect.arrayContaining(['calander', 'tableCard']));
+    expect(told).toEqual(COMPONENTS.filter(c => c.kind === 'widget').map(c => c.name));
     expect(rows.filter(r => r[3] !== '`comId`').every(r => r[3] === 'none')).toBe(true);
   });
 });
