@@ -34,16 +34,19 @@ beforeEach(async () => {
 type Renderer = ReturnType<typeof TestRenderer.create>;
 const created: { renderer: Renderer; unmounted: boolean }[] = [];
 const create = TestRenderer.create.bind(TestRenderer);
-jest.spyOn(TestRenderer, 'create').mockImplementation((...args) => {
-  const renderer = create(...args);
-  const entry = { renderer, unmounted: false };
-  const unmount = renderer.unmount.bind(renderer);
-  renderer.unmount = () => {
-    entry.unmounted = true;
-    unmount();
-  };
-  created.push(entry);
-  return renderer;
+// Set per test: a test file may restore every spy when its tests end.
+beforeEach(() => {
+  jest.spyOn(TestRenderer, 'create').mockImplementation((...args) => {
+    const renderer = create(...args);
+    const entry = { renderer, unmounted: false };
+    const unmount = renderer.unmount.bind(renderer);
+    renderer.unmount = () => {
+      entry.unmounted = true;
+      unmount();
+    };
+    created.push(entry);
+    return renderer;
+  });
 });
 afterEach(async () => {
   const pending = created.splice(0).filter(entry => !entry.unmounted);
