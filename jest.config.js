@@ -1,7 +1,13 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: '@react-native/jest-preset',
-  roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/entries', '<rootDir>/scripts'],
+  roots: [
+    '<rootDir>/src',
+    '<rootDir>/test',
+    '<rootDir>/entries',
+    '<rootDir>/scripts',
+    '<rootDir>/fakehost',
+  ],
   cacheDirectory: '<rootDir>/.cache/jest',
   setupFiles: ['<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
@@ -9,8 +15,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native|@react-native-community|@react-native-async-storage|@react-navigation|@quidone)/)',
   ],
   moduleNameMapper: {
-    '^@react-native-async-storage/async-storage$':
-      '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock.js',
+    '^@react-native-async-storage/async-storage$': '<rootDir>/test/asyncStorage.ts',
   },
   // A file's first test transforms its modules; from a cold cache on a busy machine that
   // takes far longer than Jest's default 5 s.

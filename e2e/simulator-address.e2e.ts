@@ -1,4 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
+import { COMPONENTS } from '../src/runtime/components';
 
 const USERS_ACCEPTED =
   'Accepted: signedIn, signedOut, noPhoto, kelm1, kelm2; none (the host never answers); or a JSON user record such as {"userId":"1","username":"试用"}.';
@@ -42,7 +43,7 @@ test('other bad switches say what is accepted', async ({ page }) => {
     [
       '?run=nosuch',
       'run=nosuch: there is no component of that name.',
-      'Accepted: calander, tableCard, classes, userInfo, userInfo_kelm, userInfo_tarvo, awesome, inqueryScore, scoreDetail, scoreShare, preview:WelcomePage.',
+      `Accepted: ${COMPONENTS.map(c => c.name).join(', ')}, preview:WelcomePage.`,
     ],
     [
       '?web=nosuch',

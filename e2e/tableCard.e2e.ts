@@ -1,4 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
+import { COMPONENTS } from '../src/runtime/components';
 
 // A Wednesday of week 8 in the sample term.
 const WEDNESDAY = new Date('2026-12-23T09:00:00');
@@ -69,7 +70,7 @@ test('the title bar opens the native score page', async ({ page }) => {
 
 test('the home page lists every registered component', async ({ page }) => {
   await page.goto('/');
-  for (const name of ['calander', 'tableCard', 'classes', 'userInfo', 'awesome', 'scoreShare']) {
+  for (const { name } of COMPONENTS) {
     await expect(page.getByRole('link', { name, exact: true })).toBeVisible();
   }
 });

@@ -29,8 +29,12 @@ export interface BootOptions {
   user?: UserRecord;
   /** What the device store holds at start. */
   store?: Record<string, string>;
-  /** A fault the sample portal plays: offline, refuse or garbage. */
+  /** A fault the sample portal plays, a name of PORTAL_FAULTS (fakehost/faults.ts). */
   portalFault?: string;
+  /** A fault the device store plays, a name of STORE_FAULTS. */
+  storeFault?: string;
+  /** Faults of the host's modules, names of HOST_FAULTS. */
+  hostFaults?: readonly string[];
   /** The portal address the bundles were built for (the manifest's, by default). */
   portalBase?: string;
   /** The wall clock at boot. */
@@ -74,6 +78,8 @@ export class HeadlessHost {
       portalBase: options.portalBase ?? builtPortalBase(),
       user: options.user ?? {},
       portalFault: options.portalFault,
+      storeFault: options.storeFault,
+      hostFaults: options.hostFaults,
       store: new Map(Object.entries(options.store ?? {})),
     };
     // Made lazily: the context is created after the registry it holds.

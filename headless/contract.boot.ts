@@ -63,6 +63,28 @@ for (const platform of PLATFORMS) {
       );
     });
 
+    test('tableCard with a store that takes no writes draws its courses and shows its tip', async () => {
+      const host = bootStandalone(platform, 'tableCard', { storeFault: 'nowrite' });
+      const card = host.start('tableCard', { comId: 3 });
+      await host.settle();
+      assert.deepEqual(card.texts().slice(0, 3), ['今日课程', '1-2节', '高等数学A']);
+      assert.ok(card.texts().includes('更新失败'));
+      assert.equal(host.state.store.has('localAry'), false);
+      await host.advance(3000);
+      assert.ok(!card.texts().includes('更新失败'));
+      host.assertClean('tableCard with a store that takes no writes');
+    });
+
+    test('with the host answering inside the call, the user record still reaches userInfo', async () => {
+      const host = bootStandalone(platform, 'userInfo', {
+        user: { userId: 'u1', username: '试用' },
+        hostFaults: ['inside-call'],
+      });
+      const page = host.start('userInfo', {});
+      await host.settle();
+      assert.ok(page.texts().includes('试用'));
+    });
+
     test('tableCard with a saved list removes it before it writes the new one', async () => {
       const saved = JSON.stringify([{ kcmc: '旧课程', jc: '1', jccd: '1', itemCx: 'uniqueItem' }]);
       const host = bootStandalone(platform, 'tableCard', { store: { localAry: saved } });

@@ -1,10 +1,12 @@
 /**
- * The host app's own modules (`Ombrix`, `NoticaManager`, `RNCalliOSAction`) and the
- * device store (`RNCAsyncStorage`), answering the way a phone does: later, never inside
- * the call. Requests are answered by the simulator's sample portal from the fixtures.
+ * The host app's own modules and the device store (`RNCAsyncStorage`) for the headless
+ * host: the fake host of fakehost/, answering on the virtual clock, with requests answered
+ * by the sample servers from the fixtures.
  */
-import type { HostRequest, UserRecord } from '../src/runtime/hostModules';
-import { PORTAL_PREFIX, sampleReply } from '../simulator/samplePortal';
+import { createHostModules } from '../fakehost/hostModules';
+import { sampleAnswer } from '../fakehost/samplePortal';
+import { FakeStore, mapBacking, nativeStoreModule } from '../fakehost/store';
+import type { UserRecord } from '../src/runtime/hostModules';
 import type { VirtualClock } from './clock';
 import type { ModuleRegistry, Realm } from './modules';
 
@@ -13,31 +15,19 @@ export interface HostState {
   portalBase: string;
   /** The record `getUserCallbackEvent` answers with. */
   user: UserRecord;
-  /** A fault the sample portal plays: offline, refuse or garbage. */
+  /** A fault the sample portal plays, a name of PORTAL_FAULTS (fakehost/faults.ts). */
   portalFault?: string;
+  /** A fault the device store plays, a name of STORE_FAULTS. */
+  storeFault?: string;
+  /** Faults of the host's modules, names of HOST_FAULTS. */
+  hostFaults?: readonly string[];
   /** The device store, key to text. */
   store: Map<string, string>;
 }
 
-type Callback = (...args: unknown[]) => void;
-
-const LOCAL = 'http://headless.invalid';
-
 /** What the sample servers answer for an address the scripts request: body text or failure. */
-export function sampleAnswer(
-  address: string,
-  state: HostState,
-): { body: string } | { error: string } {
-  const base = state.portalBase;
-  const url = address.startsWith(`${base}/`)
-    ? new URL(PORTAL_PREFIX + address.slice(base.length), LOCAL)
-    : new URL(address, LOCAL);
-  const signedIn = Boolean(state.user.userId);
-  const reply = sampleReply(url, state.portalFault, signedIn);
-  if (reply === undefined) return { error: `no sample server answers ${address}` };
-  if (reply === 'drop') return { error: 'The network connection was lost.' };
-  if (reply.status !== 200) return { error: `HTTP ${reply.status}` };
-  return { body: String(reply.body) };
+export function sampleAnswerFor(address: string, state: HostState) {
+  return sampleAnswer(address, state.portalBase, state.portalFault, Boolean(state.user.userId));
 }
 
 export function installHostSide(
@@ -46,56 +36,22 @@ export function installHostSide(
   realm: Realm,
   state: HostState,
 ) {
-  const later = (run: () => void) => clock.setTimeout(run, 0);
-
-  registry.provide('Ombrix', {
-    getRequestWithCallBack(request: HostRequest, onSuccess: Callback, onError: Callback) {
-      const answer = sampleAnswer(String(request?.url), state);
-      later(() => ('body' in answer ? onSuccess(answer.body) : onError(answer.error)));
+  const later = (run: () => void) => {
+    clock.setTimeout(run, 0);
+  };
+  const modules = createHostModules({
+    later,
+    request: pending => {
+      const answer = sampleAnswerFor(String(pending.url), state);
+      return 'body' in answer ? answer.body : answer;
     },
-    changeWidgetHeight() {},
-    openAPP() {},
-    gotoViewController() {},
-    getUserCallbackEvent(callback: Callback) {
-      const user = realm.json(state.user);
-      later(() => callback(user));
-    },
+    user: () => state.user,
+    toScript: realm.json,
+    faults: state.hostFaults,
   });
-  registry.provide('NoticaManager', { addListener() {}, removeListeners() {} });
-  registry.provide('RNCalliOSAction', { gotoViewController() {} });
+  // The registry records every call of every module (HeadlessHost.calls).
+  for (const [name, module] of Object.entries(modules)) registry.provide(name, module);
 
-  const { store } = state;
-  registry.provide('RNCAsyncStorage', {
-    multiGet(keys: string[], callback: Callback) {
-      const pairs = [...keys].map(key => [key, store.get(key) ?? null]);
-      later(() => callback(null, realm.json(pairs)));
-    },
-    multiSet(pairs: [string, string][], callback: Callback) {
-      for (const [key, value] of pairs) store.set(key, value);
-      later(() => callback(null));
-    },
-    multiRemove(keys: string[], callback: Callback) {
-      for (const key of keys) store.delete(key);
-      later(() => callback(null));
-    },
-    multiMerge(pairs: [string, string][], callback: Callback) {
-      try {
-        for (const [key, value] of pairs) {
-          const old = store.get(key);
-          store.set(key, JSON.stringify({ ...(old ? JSON.parse(old) : {}), ...JSON.parse(value) }));
-        }
-        later(() => callback(null));
-      } catch (error) {
-        // The native store answers a value that is no JSON object with an error, not a crash.
-        later(() => callback(realm.json([{ message: String(error) }])));
-      }
-    },
-    getAllKeys(callback: Callback) {
-      later(() => callback(null, realm.json([...store.keys()])));
-    },
-    clear(callback: Callback) {
-      store.clear();
-      later(() => callback(null));
-    },
-  });
+  const store = new FakeStore({ backing: mapBacking(state.store), fault: state.storeFault });
+  registry.provide('RNCAsyncStorage', nativeStoreModule(store, later, realm.json));
 }

@@ -76,7 +76,7 @@ export function assertFirstScreen(surface: Surface) {
   const screen = FIRST_SCREENS[surface.name];
   assert.ok(
     screen,
-    `no first screen is written down for ${surface.name} in headless/firstScreens.ts`,
+    `no first screen is written down for ${surface.name} in the component table (src/runtime/components.ts)`,
   );
   const drawn = surface.texts();
   if (screen.some) {
@@ -94,7 +94,10 @@ export function assertFirstScreen(surface: Surface) {
 /** Starts a name as its first-screen table says and checks what it draws. */
 export async function startAndCheck(host: HeadlessHost, name: string): Promise<Surface> {
   const screen = FIRST_SCREENS[name];
-  assert.ok(screen, `no first screen is written down for ${name} in headless/firstScreens.ts`);
+  assert.ok(
+    screen,
+    `no first screen is written down for ${name} in the component table (src/runtime/components.ts)`,
+  );
   const surface = await showFirstScreen(host, name);
   host.assertClean(`${name} on ${host.platform}`);
   assertFirstScreen(surface);

@@ -1,8 +1,7 @@
 import users from '../fixtures/users.json';
+import { PORTAL_FAULTS, STORE_FAULTS } from '../fakehost/faults';
 import type { UserRecord } from '../src/runtime/hostModules';
 import { pagePath, whyOutside } from './lightAppFolder';
-import { PORTAL_FAULTS } from './portalFault';
-import { STORE_FAULTS } from './simulatedStore';
 
 /** A switch of the address that the simulator cannot follow, and what it takes instead. */
 export interface AddressProblem {
@@ -99,7 +98,7 @@ function readFlag(q: URLSearchParams, name: string, problems: AddressProblem[]):
 function readNamed(
   q: URLSearchParams,
   name: string,
-  faults: Readonly<Record<string, string>>,
+  faults: Readonly<Record<string, unknown>>,
   problems: AddressProblem[],
 ): string | undefined {
   const text = q.get(name);

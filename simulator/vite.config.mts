@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { sampleReply } from './samplePortal';
-import { PORTAL_FAULT_HEADER, SIGNED_IN_HEADER, SLOW_REPLY_MS } from './portalFault';
+import { sampleReply } from '../fakehost/samplePortal';
+import { PORTAL_FAULT_HEADER, SIGNED_IN_HEADER, SLOW_REPLY_MS } from '../fakehost/faults';
 import { webKitFiles } from './webKitServer';
 
 const here = path.dirname(fileURLToPath(import.meta.url));

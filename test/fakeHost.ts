@@ -1,23 +1,19 @@
 import { NativeModules } from 'react-native';
-import type { HostModules, HostRequest, UserRecord } from '../src/runtime/hostModules';
+import {
+  type Answer,
+  createHostModules,
+  type HostCall,
+  type PendingRequest,
+} from '../fakehost/hostModules';
+import type { HostRequest, UserRecord } from '../src/runtime/hostModules';
+import { fakeStore } from './asyncStorage';
 
-export interface PendingRequest extends HostRequest {
-  succeed(body: string): void;
-  fail(description: string): void;
-}
-
-/** What an automatic answer gives: a body text, a failure, or nothing yet. */
-export type Answer = string | { error: string } | undefined;
-
-export interface HostCall {
-  module: keyof HostModules;
-  method: string;
-  args: unknown[];
-}
+export type { Answer, HostCall, PendingRequest };
 
 /**
- * Stand-in for the host app's native modules, installed where the host puts its own
- * so that every test runs the production path through the host bridge.
+ * The fake host of fakehost/, installed where the host puts its own modules so that every
+ * test runs the production path through the host bridge. A test reads the calls, holds the
+ * requests, and says how requests and the user record are answered.
  */
 export const fakeHost = {
   calls: [] as HostCall[],
@@ -30,6 +26,12 @@ export const fakeHost = {
     fakeHost.requests = [];
     fakeHost.user = {};
     fakeHost.answer = () => undefined;
+    fakeStore.setFault(undefined);
+  },
+
+  /** Makes the device store play a fault of STORE_FAULTS (fakehost/faults.ts) in this test. */
+  storeFault(name: string) {
+    fakeStore.setFault(name);
   },
 
   /** Answers every request from a table of address fragments (first match wins). */
@@ -45,51 +47,21 @@ export const fakeHost = {
   },
 };
 
-function record(module: keyof HostModules, method: string) {
-  return (...args: unknown[]) => {
-    fakeHost.calls.push({ module, method, args: args.filter(a => typeof a !== 'function') });
-  };
-}
-
-const modules: HostModules = {
-  Ombrix: {
-    getRequestWithCallBack(request, onSuccess, onError) {
-      record('Ombrix', 'getRequestWithCallBack')(request);
-      let settled = false;
-      const once =
-        <T>(fn: (value: T) => void) =>
-        (value: T) => {
-          if (!settled) {
-            settled = true;
-            fn(value);
-          }
-        };
-      const pending: PendingRequest = { ...request, succeed: once(onSuccess), fail: once(onError) };
-      fakeHost.requests.push(pending);
-      const answer = fakeHost.answer(request);
-      if (answer !== undefined) {
-        // A real host always answers later, never inside the call.
-        Promise.resolve().then(() =>
-          typeof answer === 'string' ? pending.succeed(answer) : pending.fail(answer.error),
-        );
-      }
-    },
-    changeWidgetHeight: record('Ombrix', 'changeWidgetHeight'),
-    openAPP: record('Ombrix', 'openAPP'),
-    gotoViewController: record('Ombrix', 'gotoViewController'),
-    getUserCallbackEvent(callback) {
-      record('Ombrix', 'getUserCallbackEvent')();
-      Promise.resolve().then(() => callback(fakeHost.user));
-    },
+const modules = createHostModules({
+  // A real host always answers later, never inside the call.
+  later: run => {
+    Promise.resolve().then(run);
   },
-  NoticaManager: {
-    addListener: record('NoticaManager', 'addListener'),
-    removeListeners: record('NoticaManager', 'removeListeners'),
+  request: pending => {
+    fakeHost.requests.push(pending);
+    return fakeHost.answer(pending);
   },
-  RNCalliOSAction: {
-    gotoViewController: record('RNCalliOSAction', 'gotoViewController'),
+  user: () => fakeHost.user,
+  record: call => {
+    fakeHost.calls.push(call);
+    return () => {};
   },
-};
+});
 
 export function installFakeHost() {
   Object.assign(NativeModules, modules);

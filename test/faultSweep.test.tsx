@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
@@ -14,8 +13,11 @@ import { registeredComponents } from './registeredComponents';
 const components = registeredComponents();
 const names = COMPONENTS.map(c => c.name);
 
-// The scripts that ask the portal for something as soon as they are shown.
-const FETCHING = ['calander', 'tableCard', 'classes', 'userInfo', 'userInfo_kelm'];
+// The scripts that ask the portal for something as soon as they are shown (the start-up
+// test holds the table to that).
+const FETCHING = COMPONENTS.filter(c => c.sends.includes('Ombrix.getRequestWithCallBack')).map(
+  c => c.name,
+);
 
 const many = (n: number, row: (i: number) => object) => Array.from({ length: n }, (_, i) => row(i));
 const days = [
@@ -76,10 +78,7 @@ const SCENARIOS: Record<string, () => void> = {
   'every reply is null': () => fakeHost.answerFrom({ '': 'null' }),
   'replies hold thousands of rows': () => fakeHost.answerFrom(HUGE),
   'the store refuses every operation': () => {
-    const refuse = () => Promise.reject(new Error('store broken'));
-    for (const op of ['getItem', 'setItem', 'removeItem', 'mergeItem'] as const) {
-      jest.spyOn(AsyncStorage, op).mockImplementation(refuse);
-    }
+    fakeHost.storeFault('fail');
     fakeHost.answerFrom(HUGE);
   },
 };

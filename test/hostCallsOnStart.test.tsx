@@ -2,14 +2,14 @@ import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 import samples from '../fixtures/users.json';
-import { COMPONENTS } from '../src/runtime/components';
+import { COMPONENTS, type HostOperation } from '../src/runtime/components';
 import { fakeHost } from './fakeHost';
-import { code, codes, page, section, table } from './handbookText';
 import { asWritten, settle } from './render';
 import { registeredComponents } from './registeredComponents';
 
-// What the handbook says each component asks of the host when it starts, measured by
-// starting each registered component as the host does, with a signed-in user.
+// What the component table (and the handbook made from it) says each component asks of
+// the host when it starts, measured by starting each registered component as the host
+// does, with a signed-in user.
 
 const components = registeredComponents();
 const STARTUP_OPERATIONS = ['getRequestWithCallBack', 'getUserCallbackEvent'];
@@ -35,12 +35,14 @@ async function measured(): Promise<Record<string, string[]>> {
   return senders;
 }
 
-it('the modules page names exactly who sends the start-up operations', async () => {
-  const rows = table(section(page('modules.md'), '`Ombrix`'));
-  const documented = Object.fromEntries(
-    STARTUP_OPERATIONS.map(op => [op, codes(rows.find(r => code(r[0]) === op)?.[2] ?? '')]),
+it('the component table names exactly who sends the start-up operations', async () => {
+  const declared = Object.fromEntries(
+    STARTUP_OPERATIONS.map(op => [
+      op,
+      COMPONENTS.filter(c => c.sends.includes(`Ombrix.${op}` as HostOperation)).map(c => c.name),
+    ]),
   );
-  expect(await measured()).toEqual(documented);
+  expect(await measured()).toEqual(declared);
 });
 
 describe('boxes side by side in one instance, as the instances page says', () => {

@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import ts from 'typescript';
 import type { NativeModuleSchema } from '@react-native/codegen/lib/CodegenSchema';
 import { generateHostCode, hostSchema } from '../scripts/hostCodegen';
 
@@ -43,58 +40,6 @@ function declaredModules(): Record<string, Methods> {
   return found;
 }
 
-const HOST_MODULES = path.join(__dirname, '..', 'src', 'runtime', 'hostModules.ts');
-const source = ts.createSourceFile(
-  HOST_MODULES,
-  fs.readFileSync(HOST_MODULES, 'utf8'),
-  ts.ScriptTarget.Latest,
-  true,
-);
-
-function declaration(name: string): ts.InterfaceDeclaration | ts.TypeAliasDeclaration {
-  const found = source.statements.find(
-    (s): s is ts.InterfaceDeclaration | ts.TypeAliasDeclaration =>
-      (ts.isInterfaceDeclaration(s) || ts.isTypeAliasDeclaration(s)) && s.name.text === name,
-  );
-  if (!found) throw new Error(`${name} is not declared in hostModules.ts`);
-  return found;
-}
-
-/** Operations of an interface of hostModules.ts, with their argument names. */
-function interfaceMethods(name: string): Methods {
-  const node = declaration(name) as ts.InterfaceDeclaration;
-  return Object.fromEntries(
-    node.members
-      .filter(ts.isMethodSignature)
-      .map(m => [m.name.getText(source), m.parameters.map(p => p.name.getText(source))]),
-  );
-}
-
-/** Fields of a record type, "name?" when optional; for a union, when some member lacks it. */
-function recordFields(name: string): string[] {
-  const node = declaration(name);
-  const literals = ts.isInterfaceDeclaration(node)
-    ? [node.members]
-    : ts.isUnionTypeNode(node.type)
-      ? node.type.types.filter(ts.isTypeLiteralNode).map(t => t.members)
-      : ts.isTypeLiteralNode(node.type)
-        ? [node.type.members]
-        : [];
-  const fields = literals.map(members =>
-    members.filter(ts.isPropertySignature).map(m => ({
-      name: m.name.getText(source),
-      optional: m.questionToken !== undefined,
-    })),
-  );
-  const names = new Set(fields.flat().map(f => f.name));
-  return [...names]
-    .map(n => {
-      const everywhere = fields.every(list => list.some(f => f.name === n && !f.optional));
-      return everywhere ? n : `${n}?`;
-    })
-    .sort();
-}
-
 function declaredAlias(moduleName: string, alias: string): string[] {
   const module = Object.values(hostSchema().modules).find(
     m => m.type === 'NativeModule' && m.moduleName === moduleName,
@@ -127,31 +72,26 @@ describe('the host modules declared for the codegen', () => {
     expect(declaredModules()).toEqual(CONTRACT);
   });
 
-  it('hostModules.ts, which the scripts and fakes are typed by, declares the same', () => {
-    const declared = {
-      Ombrix: interfaceMethods('OmbrixModule'),
-      NoticaManager: interfaceMethods('NoticaManagerModule'),
-      RNCalliOSAction: interfaceMethods('RNCalliOSActionModule'),
-    };
-    expect(declared).toEqual(CONTRACT);
-    expect(
-      (declaration('HostModules') as ts.InterfaceDeclaration).members.map(m =>
-        m.name?.getText(source),
+  it('the fake host the tests install, typed by hostModules.ts, has exactly those modules', () => {
+    // hostModules.ts derives its types from the declarations; what can still drift is the
+    // name each module is registered under.
+    const { NativeModules } = require('react-native');
+    const installed = Object.fromEntries(
+      Object.keys(CONTRACT).map(name => [name, Object.keys(NativeModules[name] ?? {}).sort()]),
+    );
+    expect(installed).toEqual(
+      Object.fromEntries(
+        Object.entries(declaredModules()).map(([name, methods]) => [
+          name,
+          Object.keys(methods).sort(),
+        ]),
       ),
-    ).toEqual(Object.keys(CONTRACT));
+    );
   });
 
-  it('the records carry the same fields in both', () => {
+  it('the records carry the fields of the contract', () => {
     expect(declaredAlias('Ombrix', 'HostRequest')).toEqual(['param?', 'url']);
-    expect(recordFields('HostRequest')).toEqual(['param?', 'url']);
     expect(declaredAlias('Ombrix', 'WidgetHeightReport')).toEqual([
-      'comId',
-      'height',
-      'isPerse?',
-      'isPersistent?',
-    ]);
-    // Each flag belongs to one widget; together they are the declaration's two optional flags.
-    expect(recordFields('WidgetHeightReport')).toEqual([
       'comId',
       'height',
       'isPerse?',
@@ -168,7 +108,6 @@ describe('the host modules declared for the codegen', () => {
       'username?',
     ];
     expect(declaredUserFields()).toEqual(user);
-    expect(recordFields('UserRecord')).toEqual(user);
   });
 
   it('the codegen generates the native bases the handbook names', () => {

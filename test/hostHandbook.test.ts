@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 import ts from 'typescript';
+import { GENERATED_PAGES, refreshed } from '../scripts/hostDocs';
 import { generateHostCode } from '../scripts/hostCodegen';
 import { widgetHeight } from '../src/calendar/myDuty';
 import { COMPONENTS } from '../src/runtime/components';
@@ -372,7 +373,7 @@ describe('the three modules', () => {
     }
   });
 
-  it("lists the user record's fields as hostModules.ts declares them", () => {
+  it("lists the user record's fields as the codegen declaration has them", () => {
     const fields = table(section(text, 'The user record')).map(r => code(r[0]));
     expect(fields).toEqual([
       'userId',
@@ -385,40 +386,31 @@ describe('the three modules', () => {
       'identity',
     ]);
     const source = ts.createSourceFile(
-      'h.ts',
-      read('src/runtime/hostModules.ts'),
+      'NativeOmbrix.ts',
+      read('src/runtime/codegen/NativeOmbrix.ts'),
       ts.ScriptTarget.Latest,
     );
     const user = source.statements.find(
-      (s): s is ts.InterfaceDeclaration =>
-        ts.isInterfaceDeclaration(s) && s.name.text === 'UserRecord',
+      (s): s is ts.TypeAliasDeclaration =>
+        ts.isTypeAliasDeclaration(s) && s.name.text === 'UserRecord',
     );
-    expect(user?.members.map(m => (m.name as ts.Identifier).text)).toEqual(fields);
+    const members = user && ts.isTypeLiteralNode(user.type) ? user.type.members : [];
+    expect(members.map(m => (m.name as ts.Identifier).text)).toEqual(fields);
   });
 });
 
-describe('the components', () => {
-  it('the table is the component table of the code', () => {
+describe('the tables generated from the component table (npx tsx scripts/hostDocs.ts)', () => {
+  it.each(GENERATED_PAGES.map(file => [path.basename(file), file]))('%s is current', (_, file) => {
+    const text = fs.readFileSync(file, 'utf8');
+    expect(text).toBe(refreshed(path.basename(file), text));
+  });
+
+  it('widgets are told their box; pages take nothing', () => {
     const rows = table(section(page('README.md'), 'Components'));
-    expect(rows.map(r => [code(r[0]), r[1], code(r[2]), r[3]])).toEqual(
-      COMPONENTS.map(c => [
-        c.name,
-        c.kind,
-        c.script,
-        // Widgets are told their box; pages take nothing.
-        c.kind === 'widget' ? '`comId`' : 'none',
-      ]),
-    );
-    expect(rows.filter(r => r[3] === '`comId`').map(r => code(r[0]))).toEqual([
-      'calander',
-      'tableCard',
-    ]);
-    for (const c of COMPONENTS as readonly { name: string; properties?: readonly string[] }[]) {
-      if (c.properties) {
-        const row = rows.find(r => code(r[0]) === c.name);
-        expect([c.name, codes(row?.[3] ?? '')]).toEqual([c.name, [...c.properties]]);
-      }
-    }
+    const told = rows.filter(r => r[3] === '`comId`').map(r => code(r[0]));
+    expect(told).toEqual(expect.arrayContaining(['calander', 'tableCard']));
+    expect(told).toEqual(COMPONENTS.filter(c => c.kind === 'widget').map(c => c.name));
+    expect(rows.filter(r => r[3] !== '`comId`').every(r => r[3] === 'none')).toBe(true);
   });
 });
 

@@ -1,5 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+// Loading the library declares its cleanup (unmounting what a test rendered) before the
+// hooks below, so it runs before them.
+import { act } from '@testing-library/react-native';
 import { format } from 'node:util';
+import TestRenderer from 'react-test-renderer';
 import { fakeHost, installFakeHost } from './fakeHost';
 
 jest.mock(
@@ -24,57 +28,45 @@ beforeEach(async () => {
 
 // A test that runs out of time goes on in the background. If its render lands during a
 // later test, it takes over `screen`, keeps listening to host events and unmounts the
-// next test's tree. So each test waits for the renders of the one before it, and a
-// render that lands after its test has ended is unmounted at once and stops its test.
-// (Named mock… so that the module factory below may use them.)
-const mockTests = { current: {}, pendingRenders: new Set<Promise<unknown>>() };
-
-jest.mock('@testing-library/react-native', () => {
-  const actual = jest.requireActual('@testing-library/react-native');
-  const { clearRenderResult } = jest.requireActual('@testing-library/react-native/build/screen');
-  async function renderAsync(...args: Parameters<typeof actual.renderAsync>) {
-    const token = mockTests.current;
-    const rendering = actual.renderAsync(...args);
-    mockTests.pendingRenders.add(rendering);
-    let result;
-    try {
-      result = await rendering;
-    } finally {
-      mockTests.pendingRenders.delete(rendering);
-    }
-    if (token !== mockTests.current) {
-      await result.unmountAsync();
-      clearRenderResult();
-      throw new Error('rendered after its test had ended (did it time out?)');
-    }
-    return result;
-  }
-  // Getters, because the library reassigns `screen` on every render.
-  const exports = { renderAsync };
-  for (const name of Object.keys(actual)) {
-    if (name !== 'renderAsync') {
-      Object.defineProperty(exports, name, { enumerable: true, get: () => actual[name] });
-    }
-  }
-  return exports;
+// next test's tree. So every tree a test created and the library's cleanup did not
+// unmount (a render still under way) is unmounted when the test ends: the late render
+// then fails inside its own test, before it can take over `screen`.
+type Renderer = ReturnType<typeof TestRenderer.create>;
+const created: { renderer: Renderer; unmounted: boolean }[] = [];
+const create = TestRenderer.create.bind(TestRenderer);
+// Set per test: a test file may restore every spy when its tests end.
+beforeEach(() => {
+  jest.spyOn(TestRenderer, 'create').mockImplementation((...args) => {
+    const renderer = create(...args);
+    const entry = { renderer, unmounted: false };
+    const unmount = renderer.unmount.bind(renderer);
+    renderer.unmount = () => {
+      entry.unmounted = true;
+      unmount();
+    };
+    created.push(entry);
+    return renderer;
+  });
 });
-
-// Declared before the library's own cleanup, so it runs first.
 afterEach(async () => {
-  mockTests.current = {};
-  await Promise.allSettled(mockTests.pendingRenders);
+  const pending = created.splice(0).filter(entry => !entry.unmounted);
+  if (pending.length === 0) return;
+  await act(async () => pending.forEach(entry => entry.renderer.unmount()));
+  throw new Error(
+    `${pending.length} render(s) had not landed when the test ended (did it time out?)`,
+  );
 });
-// Loading the library declares its cleanup, which unmounts what a test rendered.
-require('@testing-library/react-native');
 
-// The screens' diagnostic lines (sample data, "数据保存成功") stay out of a passing run;
-// a test that checks them spies on console.log, and a test's own lines still print.
-const print = console.log;
-console.log = (...args: unknown[]) => {
-  const caller = new Error().stack?.split('\n')[2] ?? '';
-  const fromScript = /[/\\](src|entries)[/\\]/.test(caller) && !/\.test\.tsx?:/.test(caller);
-  if (!fromScript) print(...args);
-};
+// The screens' diagnostic lines (sample data, "数据保存成功") stay out of the run: each
+// test starts with console.log a spy that prints nothing, which a test that checks the
+// lines reads (jest.spyOn hands back the same spy). A test's own lines go to console.info.
+let logSpy: jest.SpyInstance | undefined;
+beforeEach(() => {
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  logSpy?.mockRestore();
+});
 
 // Libraries' notices that this code cannot act on.
 const NOTICES = [/InteractionManager has been deprecated/];

@@ -1,39 +1,43 @@
 /**
- * The native modules the host app provides, as the scripts call them. Tests and the
- * simulator install fakes of exactly this shape on `NativeModules`. The same modules in
- * the codegen's form, which the host team generates its native side from, are in
- * codegen/; a test keeps the two equal.
+ * The native modules the host app provides, as the scripts call them. Their types are the
+ * codegen declarations in codegen/ (which the host team generates its native side from),
+ * narrowed where the scripts promise more than the declarations can say: the page names
+ * they open, and which flag each widget's height report carries. A narrowing that no longer
+ * fits its declaration does not compile.
  */
+import type { TurboModule } from 'react-native';
+import type { Spec as NoticaManagerSpec } from './codegen/NativeNoticaManager';
+import type {
+  Spec as OmbrixSpec,
+  HostRequest,
+  UserRecord,
+  WidgetHeightReport as DeclaredHeightReport,
+} from './codegen/NativeOmbrix';
+import type { Spec as RNCalliOSActionSpec } from './codegen/NativeRNCalliOSAction';
 
-/** The user as the host knows them; any field may be missing. */
-export interface UserRecord {
-  /** Signed in when present and not empty. */
-  userId?: string;
-  username?: string;
-  /** Passed on unchanged in the avatar address. */
-  sex?: string | number;
-  /** A photo exists when this equals 1 (number or text). */
-  hasPhoto?: number | string;
-  themeColor?: string;
-  /** Base address of the avatar server. */
-  ab_server_url?: string;
-  /** Base address of the app-store server. */
-  app_store_url?: string;
-  /** Edition K only: absent, 1 or another value. */
-  identity?: number | string;
-}
+export type { HostRequest, UserRecord };
 
-export interface HostRequest {
-  /** Full address; the host adds the user's credentials itself. */
-  url: string;
-  /** Only the menu blocks send it, empty when they have none. */
-  param?: string;
-}
+/** Every key of every member of a union. */
+type KeysOf<T> = T extends unknown ? keyof T : never;
+
+/** `Narrow`, which must be assignable to `Wide` and name no field `Wide` lacks. */
+type Narrowed<
+  Wide,
+  Narrow extends Wide & ([Exclude<KeysOf<Narrow>, KeysOf<Wide>>] extends [never] ? unknown : never),
+> = Narrow;
+
+/** A declaration's operations, without what every TurboModule has. */
+type Operations<S extends TurboModule> = Omit<S, keyof TurboModule>;
+
+/** The host's id of a widget box, handed back unchanged. */
+export type WidgetId = DeclaredHeightReport['comId'];
 
 /** Height report of a widget box. The two widgets name the flag differently. */
-export type WidgetHeightReport =
+export type WidgetHeightReport = Narrowed<
+  DeclaredHeightReport,
   | { height: number; isPerse: false; comId: WidgetId }
-  | { height: number; isPersistent: false; comId: WidgetId };
+  | { height: number; isPersistent: false; comId: WidgetId }
+>;
 
 /**
  * Every native page the scripts open by name through `Ombrix.gotoViewController`; the
@@ -56,41 +60,33 @@ export const NATIVE_PAGES = [
 export type NativePage = (typeof NATIVE_PAGES)[number];
 
 /** What a tap asks the host to open: a native page, or "" from a reminder row. */
-export type PageTarget = NativePage | '';
+export type PageTarget = Narrowed<Parameters<OmbrixSpec['gotoViewController']>[0], NativePage | ''>;
 
 /** The native pages the score pages open through `RNCalliOSAction`. */
 export const IOS_ACTION_PAGES = ['scoreDetail'] as const;
 
-export type IosActionPage = (typeof IOS_ACTION_PAGES)[number];
+export type IosActionPage = Narrowed<
+  Parameters<RNCalliOSActionSpec['gotoViewController']>[0],
+  (typeof IOS_ACTION_PAGES)[number]
+>;
 
-/** The host's id of a widget box, handed back unchanged. */
-export type WidgetId = string | number;
-
-export interface OmbrixModule {
-  /** Performs the request; `onSuccess` gets the body text, `onError` a description. */
-  getRequestWithCallBack(
-    request: HostRequest,
-    onSuccess: (body: string) => void,
-    onError: (description: string) => void,
-  ): void;
+export type OmbrixModule = Omit<
+  Operations<OmbrixSpec>,
+  'changeWidgetHeight' | 'gotoViewController'
+> & {
   changeWidgetHeight(report: WidgetHeightReport): void;
-  openAPP(app: { packageName: string }): void;
   gotoViewController(pageName: PageTarget): void;
-  /** Calls back once with the current user. */
-  getUserCallbackEvent(callback: (user: UserRecord) => void): void;
-}
+};
 
 /** Event module; it emits "ViewWillAppear" with a UserRecord. */
-export interface NoticaManagerModule {
-  addListener(eventName: string): void;
-  removeListeners(count: number): void;
-}
+export type NoticaManagerModule = Operations<NoticaManagerSpec>;
 
 /** iOS page opener used by the score pages. */
-export interface RNCalliOSActionModule {
+export type RNCalliOSActionModule = Omit<Operations<RNCalliOSActionSpec>, 'gotoViewController'> & {
   gotoViewController(pageName: IosActionPage): void;
-}
+};
 
+/** The modules by the names the declarations register them under. */
 export interface HostModules {
   Ombrix: OmbrixModule;
   NoticaManager: NoticaManagerModule;

@@ -1,8 +1,8 @@
 /**
  * The host's `Ombrix` module in the codegen's form: the host team runs React Native's
  * codegen on this folder to get the native base classes it implements.
- * The scripts reach the module through `host.ts`; a test keeps this file and
- * `hostModules.ts` equal.
+ * These are the only types of the module: `hostModules.ts` derives the scripts' types from
+ * them, and the scripts reach the module through `host.ts`.
  */
 import type { TurboModule } from 'react-native';
 import { TurboModuleRegistry } from 'react-native';

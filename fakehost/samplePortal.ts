@@ -1,3 +1,4 @@
+/** The sample servers (portal, app store, avatars) answering from fixtures/. */
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -166,4 +167,27 @@ export function sampleReply(
   signedIn: boolean,
 ): SampleReply | 'drop' | undefined {
   return portalReply(url, fault) ?? userCentreReply(url, fault, signedIn);
+}
+
+const LOCAL = 'http://sample.invalid';
+
+/**
+ * What the sample servers answer for an address the scripts request, as the host hands it
+ * to them: the body text, or the failure the host reports. Addresses under `portalBase` go
+ * to the sample portal.
+ */
+export function sampleAnswer(
+  address: string,
+  portalBase: string,
+  fault: string | undefined,
+  signedIn: boolean,
+): { body: string } | { error: string } {
+  const url = address.startsWith(`${portalBase}/`)
+    ? new URL(PORTAL_PREFIX + address.slice(portalBase.length), LOCAL)
+    : new URL(address, LOCAL);
+  const reply = sampleReply(url, fault, signedIn);
+  if (reply === undefined) return { error: `no sample server answers ${address}` };
+  if (reply === 'drop') return { error: 'The network connection was lost.' };
+  if (reply.status !== 200) return { error: `HTTP ${reply.status}` };
+  return { body: String(reply.body) };
 }

@@ -1,0 +1,42 @@
+/**
+ * The store library as the tests load it: AsyncStorage's operations over the fake store of
+ * fakehost/, each a mock function a test may make fail with jest.spyOn.
+ */
+import { FakeStore, mapBacking } from '../fakehost/store';
+
+/** The store behind it; `fakeHost.storeFault` makes it play a fault. */
+export const fakeStore = new FakeStore({ backing: mapBacking(new Map()) });
+const store = fakeStore;
+
+type Callback = (error: Error | null, value?: unknown) => void;
+
+/** An operation of the library: a promise, and the callback when one is passed last. */
+function operation<A extends unknown[]>(run: (...args: A) => unknown) {
+  return jest.fn(async (...args: unknown[]) => {
+    const callback =
+      typeof args[args.length - 1] === 'function' ? (args.pop() as Callback) : undefined;
+    try {
+      const value = run(...(args as A)) ?? null;
+      callback?.(null, value);
+      return value;
+    } catch (error) {
+      callback?.(error as Error);
+      throw error;
+    }
+  });
+}
+
+const AsyncStorage = {
+  getItem: operation((key: string) => store.getItem(key)),
+  setItem: operation((key: string, value: string) => store.setItem(key, value)),
+  removeItem: operation((key: string) => store.removeItem(key)),
+  mergeItem: operation((key: string, value: string) => store.multiMerge([[key, value]])),
+  clear: operation(() => store.clear()),
+  getAllKeys: operation(() => store.getAllKeys()),
+  multiGet: operation((keys: string[]) => store.multiGet(keys)),
+  multiSet: operation((pairs: [string, string][]) => store.multiSet(pairs)),
+  multiRemove: operation((keys: string[]) => store.multiRemove(keys)),
+  multiMerge: operation((pairs: [string, string][]) => store.multiMerge(pairs)),
+};
+
+export default AsyncStorage;
