@@ -1,5 +1,8 @@
-/** Every name the host starts, what it is, and the script that registers it. */
-export type ComponentKind = 'widget' | 'page';
+/**
+ * Every name the host starts, what it is, and the script that registers it. A check is
+ * the host team's own tool, started in a widget box, never shown to students.
+ */
+export type ComponentKind = 'widget' | 'page' | 'check';
 
 export interface ComponentInfo {
   name: string;
@@ -49,6 +52,13 @@ export const COMPONENTS: readonly ComponentInfo[] = [
   { name: 'inqueryScore', kind: 'page', title: '成绩查询', script: 'portal', properties: [] },
   { name: 'scoreDetail', kind: 'page', title: '成绩分析', script: 'portal', properties: [] },
   { name: 'scoreShare', kind: 'page', title: '成绩分享', script: 'portal', properties: [] },
+  {
+    name: 'hostCheck',
+    kind: 'check',
+    title: '宿主检查',
+    script: 'hostCheck',
+    properties: WIDGET_PROPERTIES,
+  },
 ];
 
 export const SCRIPTS: readonly string[] = [...new Set(COMPONENTS.map(c => c.script))];
