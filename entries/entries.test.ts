@@ -13,6 +13,7 @@ it('the table holds every name the host starts', () => {
     'inqueryScore',
     'scoreDetail',
     'scoreShare',
+    'hostCheck',
   ]);
 });
 

@@ -163,4 +163,15 @@ export const FIRST_SCREENS: Record<string, FirstScreen> = {
     some: true,
     texts: ['李明', '成绩排名', '98分', '高等数学', '获得勋章', '长按识别，玩转澜江大学专属APP'],
   },
+  hostCheck: {
+    props: { comId: 'box-check' },
+    user: users.signedIn,
+    some: true,
+    texts: [
+      '宿主检查',
+      '通过',
+      'host modules Ombrix, NoticaManager, RNCalliOSAction',
+      'getRequestWithCallBack: a portal request answers with its body text',
+    ],
+  },
 };

@@ -465,7 +465,7 @@ export class HostCheckRun {
       this.set(id, skip(`${module} is not usable (see the first line)`));
       return;
     }
-    await this.ask({ id, text: `打开 ${target}`, buttons: [{ label: `打开 ${target}`, value: 'open' }] });
+    await this.ask({ id, text: `下一步：打开 ${target}，再回到本页`, buttons: [{ label: `打开 ${target}`, value: 'open' }] });
     if (this.stopped) return;
     try {
       open();
