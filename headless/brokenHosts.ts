@@ -78,7 +78,9 @@ export const BROKEN_HOSTS: BrokenHost[] = [
     wrap: parts =>
       replace(parts, 'Ombrix', {
         getUserCallbackEvent: callback =>
-          (callback as Callback)(parts.host.evaluate<JSON>('JSON').parse(JSON.stringify(SIGNED_IN))),
+          (callback as Callback)(
+            parts.host.evaluate<JSON>('JSON').parse(JSON.stringify(SIGNED_IN)),
+          ),
       }),
   },
   {

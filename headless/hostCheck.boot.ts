@@ -27,7 +27,10 @@ async function runCheck(host: HeadlessHost, box: { surface?: Surface }): Promise
   // The host's card gives the box its first height.
   await surface.layout({ height: 300 });
   await host.advance(20_000);
-  assert.ok(surface.texts().includes('请离开本页，再回到本页'), 'the check asks to leave and come back');
+  assert.ok(
+    surface.texts().includes('请离开本页，再回到本页'),
+    'the check asks to leave and come back',
+  );
   host.viewWillAppear(SIGNED_IN);
   await host.advance(10);
   for (const target of ['SetVC', 'scoreDetail', 'com.zofitech.dayplan']) {
@@ -47,7 +50,7 @@ const notPassing = (report: Report) =>
 
 for (const platform of PLATFORMS) {
   describe(`hostCheck on ${platform}`, () => {
-    test('against the fake host every line passes, with the scripts\' calls in their order', async () => {
+    test("against the fake host every line passes, with the scripts' calls in their order", async () => {
       const { host, box } = bootHostCheck(platform);
       const report = await runCheck(host, box);
       assert.deepEqual(notPassing(report), []);
@@ -60,7 +63,10 @@ for (const platform of PLATFORMS) {
       const base = host.state.portalBase;
       assert.deepEqual(calls, [
         ...(platform === 'ios'
-          ? ['NoticaManager.addListener ["ViewWillAppear"]', 'NoticaManager.addListener ["ViewWillAppear"]']
+          ? [
+              'NoticaManager.addListener ["ViewWillAppear"]',
+              'NoticaManager.addListener ["ViewWillAppear"]',
+            ]
           : []),
         `Ombrix.getRequestWithCallBack [{"url":"${base}/_web/_lightapp/schedule/mobile/termAndWeek/inquirySchoolWeeks_2.rst"}]`,
         'Ombrix.getRequestWithCallBack [{"url":"https://hostcheck.invalid/"}]',
@@ -71,7 +77,9 @@ for (const platform of PLATFORMS) {
         'Ombrix.gotoViewController ["SetVC"]',
         'RNCalliOSAction.gotoViewController ["scoreDetail"]',
         'Ombrix.openAPP [{"packageName":"com.zofitech.dayplan"}]',
-        ...(platform === 'ios' ? ['NoticaManager.removeListeners [1]', 'NoticaManager.removeListeners [1]'] : []),
+        ...(platform === 'ios'
+          ? ['NoticaManager.removeListeners [1]', 'NoticaManager.removeListeners [1]']
+          : []),
       ]);
       assert.equal(host.state.store.has('hostCheck'), false);
       assert.equal(host.state.store.get('localAry'), '[{"sfyk":"isEmpty"}]');

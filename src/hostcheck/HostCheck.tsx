@@ -108,7 +108,12 @@ const styles = StyleSheet.create({
   prompt: { marginHorizontal: 12, marginBottom: 8, padding: 8, backgroundColor: '#fff8e1' },
   promptText: { fontSize: 14, color: '#333333' },
   buttons: { flexDirection: 'row', marginTop: 8 },
-  button: { marginRight: 12, paddingVertical: 6, paddingHorizontal: 12, backgroundColor: '#1976d2' },
+  button: {
+    marginRight: 12,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    backgroundColor: '#1976d2',
+  },
   buttonText: { color: '#ffffff', fontSize: 14 },
   list: { flex: 1 },
   line: {

@@ -163,7 +163,11 @@ export function judgeErrorText(description: unknown): Judgement {
 }
 
 /** Whether the box took the height asked for, as its laid-out height shows. */
-export function judgeHeight(asked: number, laidOut: number | undefined, waitedMs: number): Judgement {
+export function judgeHeight(
+  asked: number,
+  laidOut: number | undefined,
+  waitedMs: number,
+): Judgement {
   if (laidOut === undefined) {
     return fail(`asked for ${asked}; the box was never laid out within ${waitedMs / 1000} s`);
   }

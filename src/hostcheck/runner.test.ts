@@ -263,7 +263,9 @@ describe.each(['ios', 'android'])('the host check on %s', platform => {
   it('a "ViewWillAppear" whose body is no record fails that line only', async () => {
     const lines = await runCheck(correctWorld(platform), { eventBody: null });
     expect(failing(lines)).toEqual(['viewWillAppear']);
-    expect(reasonOf(lines, 'viewWillAppear')).toBe("the event's body: got null instead of a record");
+    expect(reasonOf(lines, 'viewWillAppear')).toBe(
+      "the event's body: got null instead of a record",
+    );
   });
 });
 

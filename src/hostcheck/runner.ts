@@ -215,7 +215,8 @@ export class HostCheckRun {
 
   private listen(usable: boolean): Judgement {
     const { platform, bridge } = this.ports;
-    if (platform === 'ios' && !usable) return skip('NoticaManager is not usable (see the first line)');
+    if (platform === 'ios' && !usable)
+      return skip('NoticaManager is not usable (see the first line)');
     try {
       for (const listener of [1, 2]) {
         this.unsubscribe.push(
@@ -229,8 +230,12 @@ export class HostCheckRun {
       return fail(`listening to "ViewWillAppear" threw: ${String(error)}`);
     }
     return platform === 'ios'
-      ? pass('two listeners added: React Native called NoticaManager.addListener("ViewWillAppear") twice')
-      : pass('not used on Android: the event arrives through React Native\'s own device event emitter');
+      ? pass(
+          'two listeners added: React Native called NoticaManager.addListener("ViewWillAppear") twice',
+        )
+      : pass(
+          "not used on Android: the event arrives through React Native's own device event emitter",
+        );
   }
 
   private async request(): Promise<Judgement> {
@@ -241,17 +246,23 @@ export class HostCheckRun {
     } catch (error) {
       if (error instanceof Timeout)
         return fail(`no answer within ${WAIT_MS.request / 1000} s for ${requestAddress}`);
-      return fail(`onError came for ${requestAddress}: ${String((error as Error).message ?? error)}`);
+      return fail(
+        `onError came for ${requestAddress}: ${String((error as Error).message ?? error)}`,
+      );
     }
   }
 
   private async failingRequest(): Promise<Judgement> {
     try {
       const body = await this.within(WAIT_MS.request, this.ports.bridge.request(FAILING_ADDRESS));
-      return fail(`${FAILING_ADDRESS} cannot be reached, yet onSuccess came with ${JSON.stringify(body).slice(0, 60)}`);
+      return fail(
+        `${FAILING_ADDRESS} cannot be reached, yet onSuccess came with ${JSON.stringify(body).slice(0, 60)}`,
+      );
     } catch (error) {
       if (error instanceof Timeout)
-        return fail(`no answer within ${WAIT_MS.request / 1000} s for ${FAILING_ADDRESS}: call onError`);
+        return fail(
+          `no answer within ${WAIT_MS.request / 1000} s for ${FAILING_ADDRESS}: call onError`,
+        );
       return judgeErrorText((error as Error).message);
     }
   }
@@ -262,7 +273,10 @@ export class HostCheckRun {
   ) {
     const { comId, bridge } = this.ports;
     if (comId === undefined) {
-      this.set(id, fail('started without comId: start hostCheck as a widget, with the box id as comId'));
+      this.set(
+        id,
+        fail('started without comId: start hostCheck as a widget, with the box id as comId'),
+      );
       return;
     }
     const report = { ...shape, comId } as WidgetHeightReport;
@@ -309,16 +323,23 @@ export class HostCheckRun {
     await this.wait(WAIT_MS.user);
     this.set('userAnswer', judgeAnswers('getUserCallbackEvent', calls, WAIT_MS.user));
     const first = calls.flatMap(c => c.answers)[0];
-    this.set('userRecord', first ? judgeRecord(first.value) : skip('no record came (see the line above)'));
+    this.set(
+      'userRecord',
+      first ? judgeRecord(first.value) : skip('no record came (see the line above)'),
+    );
   }
 
   private async storeCheck() {
     const { store } = this.ports;
     const before = new Map<string, string | null>();
     try {
-      for (const key of OTHER_KEYS) before.set(key, await this.within(WAIT_MS.store, store.rawText(key)));
+      for (const key of OTHER_KEYS)
+        before.set(key, await this.within(WAIT_MS.store, store.rawText(key)));
     } catch (error) {
-      this.set('otherKey', fail(`reading another script's key failed: ${describeStoreError(error)}`));
+      this.set(
+        'otherKey',
+        fail(`reading another script's key failed: ${describeStoreError(error)}`),
+      );
     }
     this.set('store', await this.storeRoundTrip());
     if (this.lines.find(l => l.id === 'otherKey')?.verdict !== 'wait') return;
@@ -326,26 +347,34 @@ export class HostCheckRun {
     if (held.length === 0) {
       this.set(
         'otherKey',
-        skip(`neither ${OTHER_KEYS.map(k => `"${k}"`).join(' nor ')} holds a value: start tableCard once, then run this check`),
+        skip(
+          `neither ${OTHER_KEYS.map(k => `"${k}"`).join(' nor ')} holds a value: start tableCard once, then run this check`,
+        ),
       );
       return;
     }
     try {
       const changed: string[] = [];
       for (const key of held) {
-        if ((await this.within(WAIT_MS.store, store.rawText(key))) !== before.get(key)) changed.push(key);
+        if ((await this.within(WAIT_MS.store, store.rawText(key))) !== before.get(key))
+          changed.push(key);
       }
       this.set(
         'otherKey',
         changed.length === 0
-          ? pass(`${held.map(k => `"${k}"`).join(' and ')} unchanged after writing and removing "${CHECK_KEY}"`)
+          ? pass(
+              `${held.map(k => `"${k}"`).join(' and ')} unchanged after writing and removing "${CHECK_KEY}"`,
+            )
           : fail(
               `${changed.map(k => `"${k}"`).join(' and ')} changed while only "${CHECK_KEY}" was written and removed: ` +
                 'a remove must remove that key alone',
             ),
       );
     } catch (error) {
-      this.set('otherKey', fail(`reading another script's key failed: ${describeStoreError(error)}`));
+      this.set(
+        'otherKey',
+        fail(`reading another script's key failed: ${describeStoreError(error)}`),
+      );
     }
   }
 
@@ -358,7 +387,9 @@ export class HostCheckRun {
       try {
         return await this.within(WAIT_MS.store, op());
       } catch (error) {
-        throw new Error(`${what} ${error instanceof Timeout ? `did not complete within ${WAIT_MS.store / 1000} s` : `failed: ${describeStoreError(error)}`}`);
+        throw new Error(
+          `${what} ${error instanceof Timeout ? `did not complete within ${WAIT_MS.store / 1000} s` : `failed: ${describeStoreError(error)}`}`,
+        );
       }
     };
     try {
@@ -384,8 +415,11 @@ export class HostCheckRun {
       }
       await step('remove', () => store.delete(CHECK_KEY));
       const gone = await step('read', () => store.get(CHECK_KEY));
-      if (gone !== undefined) return fail(`removed "${CHECK_KEY}" and still read ${JSON.stringify(gone)}`);
-      return pass(`"${CHECK_KEY}" written, read back, doubly encoded, removed, in the order issued`);
+      if (gone !== undefined)
+        return fail(`removed "${CHECK_KEY}" and still read ${JSON.stringify(gone)}`);
+      return pass(
+        `"${CHECK_KEY}" written, read back, doubly encoded, removed, in the order issued`,
+      );
     } catch (error) {
       return fail((error as Error).message);
     }
@@ -404,7 +438,9 @@ export class HostCheckRun {
   }
 
   private async viewWillAppearCheck() {
-    const usable = this.ports.platform !== 'ios' || this.lines.find(l => l.id === 'iosListener')?.verdict === 'pass';
+    const usable =
+      this.ports.platform !== 'ios' ||
+      this.lines.find(l => l.id === 'iosListener')?.verdict === 'pass';
     if (!usable || this.unsubscribe.length === 0) {
       this.set('viewWillAppear', skip('nothing listens (see the NoticaManager line)'));
       return;
@@ -449,7 +485,9 @@ export class HostCheckRun {
     const record = judgeRecord(this.events[0].value);
     this.set(
       'viewWillAppear',
-      record.verdict === 'pass' ? pass(`came, to both listeners; ${record.reason}`) : fail(`the event's body: ${record.reason}`),
+      record.verdict === 'pass'
+        ? pass(`came, to both listeners; ${record.reason}`)
+        : fail(`the event's body: ${record.reason}`),
     );
   }
 
@@ -465,7 +503,11 @@ export class HostCheckRun {
       this.set(id, skip(`${module} is not usable (see the first line)`));
       return;
     }
-    await this.ask({ id, text: `下一步：打开 ${target}，再回到本页`, buttons: [{ label: `打开 ${target}`, value: 'open' }] });
+    await this.ask({
+      id,
+      text: `下一步：打开 ${target}，再回到本页`,
+      buttons: [{ label: `打开 ${target}`, value: 'open' }],
+    });
     if (this.stopped) return;
     try {
       open();
