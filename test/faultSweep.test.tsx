@@ -15,7 +15,7 @@ const components = registeredComponents();
 const names = COMPONENTS.map(c => c.name);
 
 // The scripts that ask the portal for something as soon as they are shown.
-const FETCHING = ['calander', 'tableCard', 'classes', 'userInfo', 'userInfo_kelm'];
+const FETCHING = ['calander', 'tableCard', 'classes', 'userInfo', 'userInfo_kelm', 'hostCheck'];
 
 const many = (n: number, row: (i: number) => object) => Array.from({ length: n }, (_, i) => row(i));
 const days = [

@@ -98,12 +98,16 @@ function portsOf(world: World): HostCheckPorts {
       },
     },
     store: {
-      save: async (key, value) => void store.set(key, JSON.stringify(value)),
+      save: async (key, value) => {
+        store.set(key, JSON.stringify(value));
+      },
       get: async key => {
         const text = store.get(key);
         return text === undefined ? undefined : JSON.parse(text);
       },
-      delete: async key => void store.delete(key),
+      delete: async key => {
+        store.delete(key);
+      },
       rawText: async key => store.get(key) ?? null,
     },
     onChange: () => {},
@@ -217,7 +221,12 @@ describe.each(['ios', 'android'])('the host check on %s', platform => {
       'removes every key when asked to remove one',
       'otherKey',
       /"localAry" changed while only "hostCheck" was written and removed/,
-      w => (w.store.delete = () => (w.store.clear(), true)),
+      w => {
+        w.store.delete = () => {
+          w.store.clear();
+          return true;
+        };
+      },
     ],
     [
       'lacks RNCalliOSAction',
@@ -293,7 +302,7 @@ it('on iOS, without NoticaManager, the modules line fails and nothing listens', 
 it('the tester back with no event: the line says what to emit', async () => {
   const world = correctWorld('android');
   world.run = new HostCheckRun(portsOf(world));
-  void world.run.run();
+  const done = world.run.run();
   await jest.advanceTimersByTimeAsync(30_000);
   world.run.press('back');
   await jest.advanceTimersByTimeAsync(999);
@@ -303,6 +312,7 @@ it('the tester back with no event: the line says what to emit', async () => {
     /no "ViewWillAppear" came within 1 s: emit it from NoticaManager/,
   );
   world.run.stop();
+  await done;
   expect(jest.getTimerCount()).toBe(0);
 });
 

@@ -115,6 +115,8 @@ export class HostCheckRun {
     this.timers.clear();
     for (const remove of this.unsubscribe) remove();
     this.unsubscribe = [];
+    // A step waiting for the tester ends, so the run itself ends.
+    this.press('stopped');
   }
 
   async run(): Promise<void> {
