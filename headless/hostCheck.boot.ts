@@ -69,7 +69,7 @@ for (const platform of PLATFORMS) {
             ]
           : []),
         `Ombrix.getRequestWithCallBack [{"url":"${base}/_web/_lightapp/schedule/mobile/termAndWeek/inquirySchoolWeeks_2.rst"}]`,
-        'Ombrix.getRequestWithCallBack [{"url":"https://hostcheck.invalid/"}]',
+        'Ombrix.getRequestWithCallBack [{"url":"https://hostcheck.invalid/","param":""}]',
         'Ombrix.changeWidgetHeight [{"height":480,"isPerse":false,"comId":"box-check"}]',
         'Ombrix.changeWidgetHeight [{"height":520,"isPersistent":false,"comId":"box-check"}]',
         'Ombrix.getUserCallbackEvent []',

@@ -70,9 +70,9 @@ function portsOf(world: World): HostCheckPorts {
     lookup: name => world.modules[name],
     requestAddress: 'https://portal.example/weeks',
     bridge: {
-      request: url =>
+      request: (url, param) =>
         new Promise((resolve, reject) => {
-          log(`request ${url}`);
+          log(`request ${JSON.stringify(param === undefined ? { url } : { url, param })}`);
           world.later(() =>
             url.includes('.invalid') ? reject(new Error('HTTP 404')) : resolve('{"resultCode":0}'),
           );
@@ -159,8 +159,8 @@ describe.each(['ios', 'android'])('the host check on %s', platform => {
     expect(world.calls).toEqual([
       'addListener ViewWillAppear',
       'addListener ViewWillAppear',
-      'request https://portal.example/weeks',
-      'request https://hostcheck.invalid/',
+      'request {"url":"https://portal.example/weeks"}',
+      'request {"url":"https://hostcheck.invalid/","param":""}',
       'changeWidgetHeight {"height":480,"isPerse":false,"comId":"box-9"}',
       'changeWidgetHeight {"height":520,"isPersistent":false,"comId":"box-9"}',
       'getUserCallbackEvent',

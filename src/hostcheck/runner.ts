@@ -256,7 +256,11 @@ export class HostCheckRun {
 
   private async failingRequest(): Promise<Judgement> {
     try {
-      const body = await this.within(WAIT_MS.request, this.ports.bridge.request(FAILING_ADDRESS));
+      const body = await this.within(
+        WAIT_MS.request,
+        // In the personal centre's shape, with the empty param.
+        this.ports.bridge.request(FAILING_ADDRESS, ''),
+      );
       return fail(
         `${FAILING_ADDRESS} cannot be reached, yet onSuccess came with ${JSON.stringify(body).slice(0, 60)}`,
       );
