@@ -908,6 +908,7 @@ describe('what the handbook rests on, page by page', () => {
         'react-native-flags.cmake',
         'NdkConfiguratorUtils.kt',
         'TurboModuleManager.kt',
+        'ReactPackageTurboModuleManagerDelegate.kt',
       ]),
     );
     const generated = generateHostCode('com.example.host');
