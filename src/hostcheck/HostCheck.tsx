@@ -56,7 +56,7 @@ export function HostCheck({ comId }: Props) {
       log: line => console.log(line),
     });
     run.current = checking;
-    checking.run().catch(error => console.log(`hostCheck stopped: ${String(error)}`));
+    checking.run().catch(error => console.log(`hostCheck ended on an error: ${String(error)}`));
     return () => checking.stop();
   }, [id]);
 

@@ -345,3 +345,20 @@ describe('the judgements', () => {
     expect([...judged.usable]).toEqual(['RNCalliOSAction']);
   });
 });
+
+it.each([0, 1, 10, 3_000, 6_010, 9_100])(
+  'stopped %i ms into the run, it calls the host no more and leaves no timer',
+  async ms => {
+    const world = correctWorld('ios');
+    world.run = new HostCheckRun(portsOf(world));
+    const done = world.run.run();
+    await jest.advanceTimersByTimeAsync(ms);
+    world.run.stop();
+    const made = world.calls.length;
+    await done.catch(() => {});
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(world.calls.slice(made)).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(listeners.size).toBe(0);
+  },
+);

@@ -79,6 +79,8 @@ export const FAILING_ADDRESS = 'https://hostcheck.invalid/';
 export const SCHEDULE_APP = 'com.zofitech.dayplan';
 
 class Timeout extends Error {}
+/** The view went: every wait ends with this, and the run with it. */
+class Stopped extends Error {}
 
 export class HostCheckRun {
   lines: CheckLine[] = initialLines();
@@ -86,6 +88,7 @@ export class HostCheckRun {
   private stopped = false;
   private logged = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly cancels = new Set<() => void>();
   private readonly heights: number[] = [];
   private heightWaiter: (() => void) | undefined;
   private pressed: ((value: string) => void) | undefined;
@@ -113,13 +116,24 @@ export class HostCheckRun {
     this.stopped = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    for (const cancel of this.cancels) cancel();
+    this.cancels.clear();
     for (const remove of this.unsubscribe) remove();
     this.unsubscribe = [];
     // A step waiting for the tester ends, so the run itself ends.
     this.press('stopped');
   }
 
+  /** Runs every check; ends early, quietly, when the view goes. */
   async run(): Promise<void> {
+    try {
+      await this.checkAll();
+    } catch (error) {
+      if (!(error instanceof Stopped)) throw error;
+    }
+  }
+
+  private async checkAll(): Promise<void> {
     const { ports } = this;
     const modules = judgeModules(ports.platform, ports.lookup);
     this.set('modules', modules);
@@ -191,28 +205,37 @@ export class HostCheckRun {
     if (!this.stopped) this.ports.onChange(this.lines, this.prompt);
   }
 
-  private wait(ms: number): Promise<void> {
-    return new Promise(resolve => {
+  /** A timer of the run: resolves after `ms`, or rejects with Stopped when the view goes. */
+  private timed(ms: number, onTime: (resolve: () => void, reject: (e: Error) => void) => void) {
+    if (this.stopped) return { promise: Promise.reject(new Stopped()), clear: () => {} };
+    let clear = () => {};
+    const promise = new Promise<void>((resolve, reject) => {
+      const cancel = () => reject(new Stopped());
       const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        resolve();
+        clear();
+        onTime(resolve, reject);
       }, ms);
       this.timers.add(timer);
-    });
-  }
-
-  private within<T>(ms: number, operation: Promise<T>): Promise<T> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Timeout()), ms);
-      this.timers.add(timer);
-    });
-    return Promise.race([operation, timeout]).finally(() => {
-      if (timer !== undefined) {
+      this.cancels.add(cancel);
+      clear = () => {
         clearTimeout(timer);
         this.timers.delete(timer);
-      }
+        this.cancels.delete(cancel);
+      };
     });
+    return { promise, clear };
+  }
+
+  private wait(ms: number): Promise<void> {
+    return this.timed(ms, resolve => resolve()).promise;
+  }
+
+  /** The operation, or Timeout after `ms`. */
+  private within<T>(ms: number, operation: Promise<T>): Promise<T> {
+    const timeout = this.timed(ms, (_, reject) => reject(new Timeout()));
+    return Promise.race([operation, timeout.promise.then(() => undefined as never)]).finally(
+      timeout.clear,
+    );
   }
 
   private listen(usable: boolean): Judgement {
@@ -229,6 +252,7 @@ export class HostCheckRun {
         );
       }
     } catch (error) {
+      if (error instanceof Stopped) throw error;
       return fail(`listening to "ViewWillAppear" threw: ${String(error)}`);
     }
     return platform === 'ios'
@@ -246,6 +270,7 @@ export class HostCheckRun {
       const body = await this.within(WAIT_MS.request, bridge.request(requestAddress));
       return judgeBody(body);
     } catch (error) {
+      if (error instanceof Stopped) throw error;
       if (error instanceof Timeout)
         return fail(`no answer within ${WAIT_MS.request / 1000} s for ${requestAddress}`);
       return fail(
@@ -265,6 +290,7 @@ export class HostCheckRun {
         `${FAILING_ADDRESS} cannot be reached, yet onSuccess came with ${JSON.stringify(body).slice(0, 60)}`,
       );
     } catch (error) {
+      if (error instanceof Stopped) throw error;
       if (error instanceof Timeout)
         return fail(
           `no answer within ${WAIT_MS.request / 1000} s for ${FAILING_ADDRESS}: call onError`,
@@ -278,6 +304,7 @@ export class HostCheckRun {
     shape: { height: number; isPerse: false } | { height: number; isPersistent: false },
   ) {
     const { comId, bridge } = this.ports;
+    if (this.stopped) return;
     if (comId === undefined) {
       this.set(
         id,
@@ -289,6 +316,7 @@ export class HostCheckRun {
     try {
       bridge.changeWidgetHeight(report);
     } catch (error) {
+      if (error instanceof Stopped) throw error;
       this.set(id, fail(`changeWidgetHeight threw: ${String(error)}`));
       return;
     }
@@ -309,6 +337,7 @@ export class HostCheckRun {
 
   private async userCheck() {
     const { bridge } = this.ports;
+    if (this.stopped) return;
     const calls: CallRecord[] = [];
     let inCall = false;
     // Asked twice, as the personal centre's header and menu block each ask.
@@ -319,6 +348,7 @@ export class HostCheckRun {
       try {
         bridge.getUser(value => call.answers.push({ inCall, value }));
       } catch (error) {
+        if (error instanceof Stopped) throw error;
         inCall = false;
         this.set('userAnswer', fail(`getUserCallbackEvent threw: ${String(error)}`));
         this.set('userRecord', skip('no record came (see the line above)'));
@@ -342,6 +372,7 @@ export class HostCheckRun {
       for (const key of OTHER_KEYS)
         before.set(key, await this.within(WAIT_MS.store, store.rawText(key)));
     } catch (error) {
+      if (error instanceof Stopped) throw error;
       this.set(
         'otherKey',
         fail(`reading another script's key failed: ${describeStoreError(error)}`),
@@ -377,6 +408,7 @@ export class HostCheckRun {
             ),
       );
     } catch (error) {
+      if (error instanceof Stopped) throw error;
       this.set(
         'otherKey',
         fail(`reading another script's key failed: ${describeStoreError(error)}`),
@@ -393,6 +425,7 @@ export class HostCheckRun {
       try {
         return await this.within(WAIT_MS.store, op());
       } catch (error) {
+        if (error instanceof Stopped) throw error;
         throw new Error(
           `${what} ${error instanceof Timeout ? `did not complete within ${WAIT_MS.store / 1000} s` : `failed: ${describeStoreError(error)}`}`,
         );
@@ -427,6 +460,7 @@ export class HostCheckRun {
         `"${CHECK_KEY}" written, read back, doubly encoded, removed, in the order issued`,
       );
     } catch (error) {
+      if (error instanceof Stopped) throw error;
       return fail((error as Error).message);
     }
   }
@@ -518,6 +552,7 @@ export class HostCheckRun {
     try {
       open();
     } catch (error) {
+      if (error instanceof Stopped) throw error;
       this.set(id, fail(`the call threw: ${String(error)}`));
       return;
     }
