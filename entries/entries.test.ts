@@ -86,22 +86,26 @@ it.each(SCRIPTS)("every operation the table says %s's names send is in its code"
   const bridge = bridgeOperations();
   const files = loadedFiles(path.join(__dirname, `${script}.tsx`));
   const reachable = new Set(
-    files.flatMap(file =>
-      [...fs.readFileSync(file, 'utf8').matchAll(/\bHostBridge\.(\w+)/g)].flatMap(
+    files.flatMap(file => {
+      const code = fs.readFileSync(file, 'utf8');
+      // Code handed the whole bridge (the host check) may reach every operation.
+      if (/\bbridge: HostBridge\b/.test(code)) return [...bridge.values()].flat();
+      return [...code.matchAll(/\bHostBridge\.(\w+)/g)].flatMap(
         ([, method]) => bridge.get(method) ?? [],
-      ),
-    ),
+      );
+    }),
   );
   const declared = COMPONENTS.filter(c => c.script === script).flatMap(c => c.sends);
   expect(declared.filter(op => !reachable.has(op))).toEqual([]);
 });
 
-it('a widget that sends its height says how, and only a widget does', () => {
+it('a widget that sends its height says how, and no page sends one', () => {
   for (const c of COMPONENTS) {
     const sendsHeight = c.sends.includes('Ombrix.changeWidgetHeight');
+    // The check reports both widgets' forms on purpose; the handbook describes widgets only.
     expect([c.name, sendsHeight, c.heightReport !== undefined]).toEqual([
       c.name,
-      c.kind === 'widget',
+      c.kind !== 'page',
       c.kind === 'widget',
     ]);
   }

@@ -16,7 +16,7 @@ import path from 'node:path';
 import { COMPONENTS, SCRIPTS } from '../src/runtime/components';
 import { misplacedAssets, saveAssets } from './bundle/assets';
 import { compileBytecode } from './bundle/hermes';
-import { assetFiles, bundleFiles, type Manifest } from './bundle/manifest';
+import { assetFiles, bundleFiles, nativePeers, type Manifest } from './bundle/manifest';
 import { metroBuild, type BuildJob, type ModuleRecord, type Platform } from './bundle/metroBuild';
 import { pathModuleIds } from './bundle/moduleIds';
 import { pool } from './bundle/pool';
@@ -235,7 +235,9 @@ async function main() {
       kind,
       script,
       properties,
+      forStudents: kind !== 'check',
     })),
+    nativePeers: nativePeers(root),
     platforms: Object.fromEntries(
       platforms.map(platform => [
         platform,

@@ -24,7 +24,7 @@ interface Shot {
 const shots: Shot[] = [
   ...COMPONENTS.map(c => ({
     file: c.name,
-    address: `/?run=${c.name}${c.kind === 'widget' ? '&comId=1' : ''}`,
+    address: `/?run=${c.name}${c.kind !== 'page' ? '&comId=1' : ''}`,
   })),
   { file: 'WelcomePage', address: '/?run=preview:WelcomePage' },
   { file: 'www-loginerror-nologin', address: '/?web=loginerror&type=nologin' },

@@ -48,7 +48,7 @@ function Home() {
           {COMPONENTS.map(c => (
             <tr key={c.name}>
               <td>
-                <a href={`/?run=${c.name}${c.kind === 'widget' ? '&comId=1' : ''}`}>{c.name}</a>
+                <a href={`/?run=${c.name}${c.kind !== 'page' ? '&comId=1' : ''}`}>{c.name}</a>
               </td>
               <td>{c.kind}</td>
               <td>{c.title}</td>
@@ -107,7 +107,7 @@ function Stage({ name }: { name: string }) {
     // On the web the run hands back the root it rendered into; unmounting takes that root.
     const app = AppRegistry.runApplication(name, {
       rootTag,
-      initialProps: kind === 'widget' ? { comId: query.comId } : {},
+      initialProps: kind !== 'page' ? { comId: query.comId } : {},
     }) as unknown as { unmount(): void };
     // Later, not inside React's commit of the simulator's own page.
     return () => {
@@ -118,7 +118,7 @@ function Stage({ name }: { name: string }) {
   return (
     <div className="stage">
       <div className={`phone ${kind}`} style={{ width: query.width }}>
-        {kind === 'widget' ? (
+        {kind !== 'page' ? (
           <>
             <div className="card" data-testid="widget-card" style={{ height }}>
               <div ref={mount} />

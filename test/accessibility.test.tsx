@@ -36,8 +36,9 @@ beforeEach(() => {
   });
 });
 
-// The share poster is a picture to screenshot; it has nothing to press.
-const withoutTouchables = ['scoreShare'];
+// The share poster is a picture to screenshot; it has nothing to press. The host check
+// shows its buttons only later, when it asks the tester for a step.
+const withoutTouchables = ['scoreShare', 'hostCheck'];
 
 const names = COMPONENTS.map(c => c.name);
 

@@ -19,12 +19,13 @@ async function measured(): Promise<Record<string, string[]>> {
   const senders: Record<string, string[]> = Object.fromEntries(
     STARTUP_OPERATIONS.map(op => [op, []]),
   );
-  for (const { name, kind } of COMPONENTS) {
+  // The host check calls everything by design; the table names the students' components.
+  for (const { name, kind } of COMPONENTS.filter(c => c.kind !== 'check')) {
     const Component = components.get(name);
     fakeHost.reset();
     fakeHost.user = samples.signedIn;
     fakeHost.answerFrom({ '': { error: 'offline' } });
-    await renderAsync(<Component {...(kind === 'widget' ? { comId: 'box' } : {})} />);
+    await renderAsync(<Component {...(kind !== 'page' ? { comId: 'box' } : {})} />);
     await settle(200);
     for (const op of STARTUP_OPERATIONS) {
       if (fakeHost.callsOf(op).length > 0) senders[op].push(name);
@@ -39,7 +40,9 @@ it('the component table names exactly who sends the start-up operations', async 
   const declared = Object.fromEntries(
     STARTUP_OPERATIONS.map(op => [
       op,
-      COMPONENTS.filter(c => c.sends.includes(`Ombrix.${op}` as HostOperation)).map(c => c.name),
+      COMPONENTS.filter(
+        c => c.kind !== 'check' && c.sends.includes(`Ombrix.${op}` as HostOperation),
+      ).map(c => c.name),
     ]),
   );
   expect(await measured()).toEqual(declared);

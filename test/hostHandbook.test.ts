@@ -184,6 +184,7 @@ const NOT_REACT_NATIVE = new Set(
     'createPortalHost PortalHostPackage SharedBundleLoader PortalFactoryDelegate scriptURL',
     'scriptPath boxId card surface host delegate loader components context common parts part',
     'file factory observer note path activity RCTAppDependencyProvider i OptIn',
+    'PortalInstance initWithScriptPath _delegate _factory instance box calanderPath mainInstance',
     // Kotlin, Objective-C and their libraries
     'fun val override class private return for in null false true Context File List String',
     'absolutePath listOf Bundle apply putString addView SoLoader init this',
@@ -191,6 +192,7 @@ const NOT_REACT_NATIVE = new Set(
     'alloc UIView addSubview removeFromSuperview id NSNotificationCenter defaultCenter',
     'addObserverForName object nil queue usingBlock NSNotification removeObserver',
     'enumerateObjectsUsingBlock NSString NSUInteger BOOL __block',
+    'Log e error NSObject instancetype if super',
   ]
     .join(' ')
     .split(' '),
@@ -405,11 +407,11 @@ describe('the tables generated from the component table (npx tsx scripts/hostDoc
     expect(text).toBe(refreshed(path.basename(file), text));
   });
 
-  it('widgets are told their box; pages take nothing', () => {
+  it('widgets and the check are told their box; pages take nothing', () => {
     const rows = table(section(page('README.md'), 'Components'));
     const told = rows.filter(r => r[3] === '`comId`').map(r => code(r[0]));
     expect(told).toEqual(expect.arrayContaining(['calander', 'tableCard']));
-    expect(told).toEqual(COMPONENTS.filter(c => c.kind === 'widget').map(c => c.name));
+    expect(told).toEqual(COMPONENTS.filter(c => c.kind !== 'page').map(c => c.name));
     expect(rows.filter(r => r[3] !== '`comId`').every(r => r[3] === 'none')).toBe(true);
   });
 });
@@ -736,5 +738,211 @@ describe('the checklist', () => {
       expect([name, others.includes(name)]).toEqual([name, true]);
     for (const text of quoted(checklist))
       expect([text, others.includes(text)]).toEqual([text, true]);
+  });
+});
+
+describe('the host check', () => {
+  const LINES = [
+    'modules',
+    'request',
+    'requestError',
+    'heightPerse',
+    'heightPersistent',
+    'userAnswer',
+    'userRecord',
+    'viewWillAppear',
+    'iosListener',
+    'gotoViewController',
+    'iosAction',
+    'openApp',
+    'store',
+    'otherKey',
+  ];
+
+  it('lists every line the check draws, in its order', () => {
+    const { CHECK_IDS } = require('../src/hostcheck/lines');
+    const rows = table(section(page('README.md'), 'The host check'), '| line |');
+    expect(rows.map(r => code(r[0]))).toEqual(LINES);
+    expect([...CHECK_IDS]).toEqual(LINES);
+  });
+
+  it('names the texts the tester taps and the report line as the check has them', () => {
+    const text = section(page('README.md'), 'The host check');
+    const runner = read('src/hostcheck/runner.ts');
+    expect(text).toContain('"请离开本页，再回到本页"');
+    expect(runner).toContain("text: '请离开本页，再回到本页'");
+    expect(runner).toContain('label: `打开 ${target}`');
+    expect(runner).toContain('label: `${target} 已打开`');
+    expect(text).toContain('"打开 SetVC", then "SetVC 已打开" or "SetVC 未打开"');
+    expect(text).toContain('beginning\n   `{"hostCheck":1,`');
+    const { reportLine } = require('../src/hostcheck/lines');
+    expect(reportLine([], { platform: 'ios', portalBase: 'p', comId: 1 })).toMatch(
+      /^\{"hostCheck":1,/,
+    );
+  });
+
+  it('is the checklist’s last line', () => {
+    const lines = page('checklist.md').trimEnd().split('\n');
+    expect(lines[lines.length - 1]).toBe(
+      '- [ ] start `hostCheck` on both platforms; every line passes',
+    );
+  });
+});
+
+describe('the native libraries', () => {
+  const PEERS = [
+    ['@react-native-async-storage/async-storage', '2.2.0'],
+    ['react-native-gesture-handler', '2.33.0'],
+    ['react-native-safe-area-context', '5.11.1'],
+    ['react-native-screens', '4.31.0'],
+  ];
+  const rows = table(section(page('runtime.md'), 'Native libraries'));
+
+  it('names each package with the version the bundles are built with', () => {
+    expect(rows.map(r => [code(r[0]), r[1]])).toEqual(PEERS);
+    const dependencies = JSON.parse(read('package.json')).dependencies;
+    for (const [name, version] of PEERS) {
+      expect([name, dependencies[name]]).toEqual([name, version]);
+      const installed = JSON.parse(read(`node_modules/${name}/package.json`)).version;
+      expect([name, installed]).toEqual([name, version]);
+    }
+  });
+
+  it('names the scripts whose measured peers hold each package’s native side', () => {
+    const peersPage = page('native-peers.md');
+    const { SCRIPTS } = require('../src/runtime/components');
+    for (const row of rows) {
+      const natives = codes(row[2]);
+      const needing = (SCRIPTS as string[]).filter(script =>
+        codes(section(peersPage, script)).some(name => natives.includes(name)),
+      );
+      expect([code(row[0]), codes(row[4])]).toEqual([code(row[0]), needing]);
+    }
+  });
+
+  it('the manifest lists the same packages, versions and scripts', () => {
+    const { NATIVE_PEER_PACKAGES, nativePeers } = require('../scripts/bundle/manifest');
+    const listed = nativePeers(ROOT).map((p: { package: string; version: string }) => [
+      p.package,
+      p.version,
+    ]);
+    expect(listed).toEqual(PEERS);
+    for (const row of rows) expect(NATIVE_PEER_PACKAGES[code(row[0])]).toEqual(codes(row[4]));
+    const manifestFile = path.join(ROOT, 'dist', 'bundles', 'manifest.json');
+    if (!fs.existsSync(manifestFile)) return; // checked where `npm run bundle` has run
+    const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
+    expect(
+      manifest.nativePeers.map((p: { package: string; version: string }) => [p.package, p.version]),
+    ).toEqual(PEERS);
+    expect(
+      manifest.components
+        .filter((c: { forStudents: boolean }) => !c.forStudents)
+        .map((c: { name: string; kind: string }) => [c.name, c.kind]),
+    ).toEqual([['hostCheck', 'check']]);
+  });
+});
+
+describe('where the files live', () => {
+  const text = page('bundles.md');
+
+  it('names exactly the drawable folders the build writes', () => {
+    const row = table(section(text, 'Pictures and fonts')).find(r => r[0] === 'Android')!;
+    const named = codes(row[1]).map(c =>
+      c.startsWith('-') ? `drawable${c}` : /drawable-\w+/.exec(c)?.[0],
+    );
+    expect(named).toEqual([
+      'drawable-mdpi',
+      'drawable-xhdpi',
+      'drawable-xxhdpi',
+      'drawable-xxxhdpi',
+    ]);
+    expect(text).toContain('there is no `drawable-hdpi`');
+    const manifestFile = path.join(ROOT, 'dist', 'bundles', 'manifest.json');
+    if (!fs.existsSync(manifestFile)) return;
+    const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
+    const written = new Set(
+      manifest.platforms.android.assets
+        .map((a: { path: string }) => /^android\/(drawable-\w+)\//.exec(a.path)?.[1])
+        .filter(Boolean),
+    );
+    expect([...written].sort()).toEqual(named);
+  });
+
+  it('names a picture that lies in two folders, which is why iOS needs a folder reference', () => {
+    expect(text).toContain(
+      '`about.png`\nlies in both `assets/myFile/imgs/` and `assets/static/images/`',
+    );
+    expect(fs.existsSync(path.join(ROOT, 'myFile/imgs/about.png'))).toBe(true);
+    expect(fs.existsSync(path.join(ROOT, 'static/images/about.png'))).toBe(true);
+  });
+});
+
+describe('what the handbook rests on, page by page', () => {
+  /** The files a section cites, as `node_modules/<file>: …` spans. */
+  const cited = (text: string) =>
+    codes(text)
+      .map(c => /^node_modules\/([^\s:]+): /.exec(c)?.[1])
+      .filter((f): f is string => f !== undefined)
+      .map(f => path.basename(f));
+
+  it('the Android glue: each step on the file it rests on, and our generated names', () => {
+    const glue = section(page('modules.md'), 'Android: the C++ glue the three modules need');
+    expect(new Set(cited(glue))).toEqual(
+      new Set([
+        'TurboModuleManager.cpp',
+        'DefaultTurboModuleManagerDelegate.cpp',
+        'OnLoad.cpp',
+        'ReactNative-application.cmake',
+        'CMakeLists.txt',
+        'DefaultNewArchitectureEntryPoint.kt',
+        'react-native-flags.cmake',
+        'NdkConfiguratorUtils.kt',
+        'TurboModuleManager.kt',
+        'ReactPackageTurboModuleManagerDelegate.kt',
+      ]),
+    );
+    const generated = generateHostCode('com.example.host');
+    const jni = [...generated.entries()].filter(([f]) => f.startsWith('android/jni/'));
+    expect(jni.map(([f]) => path.basename(f)).sort()).toEqual([
+      'CMakeLists.txt',
+      'OmbrixHostModules-generated.cpp',
+      'OmbrixHostModules.h',
+    ]);
+    for (const name of ['react_codegen_OmbrixHostModules', 'OmbrixHostModules_ModuleProvider']) {
+      expect(glue).toContain(`\`${name}\``);
+      expect(jni.some(([, body]) => body.includes(name))).toBe(true);
+    }
+    expect(generated.get('android/java/com/example/host/NativeOmbrixSpec.java')).toContain(
+      'extends ReactContextBaseJavaModule implements TurboModule',
+    );
+  });
+
+  it('iOS: the delegate and the view provider are kept strongly, and standalone is the layout', () => {
+    const ios = section(page('loading.md'), 'iOS');
+    expect(cited(ios)).toEqual(
+      expect.arrayContaining([
+        'RCTReactNativeFactory.h',
+        'RCTComponentViewFactory.h',
+        'ReactInstance.cpp',
+      ]),
+    );
+    const snippet = blocks(ios).find(b => b.body.includes('@interface PortalInstance'))?.body ?? '';
+    expect(snippet).toContain('@property (nonatomic, strong) PortalFactoryDelegate *delegate;');
+    expect(snippet).toContain('@property (nonatomic, strong) RCTReactNativeFactory *factory;');
+    expect(ios).toContain('**Use the standalone layout on iOS**');
+    expect(ios).not.toMatch(/addObserverForName/);
+    expect(ios).toContain(
+      "a crash report's frame in `seg-2.js` is the part you registered with id 2",
+    );
+  });
+
+  it('Android: the exception handler is in the host set-up, and said why', () => {
+    const text = page('loading.md');
+    const kotlin = blocks(text).find(b => b.body.includes('DefaultReactHostDelegate('))?.body ?? '';
+    expect(kotlin).toContain('exceptionHandler = { error -> Log.e(');
+    expect(cited(section(text, 'Android'))).toEqual(
+      expect.arrayContaining(['ReactHostImpl.kt', 'DefaultReactHostDelegate.kt']),
+    );
+    expect(text).not.toContain("Seen in the host's log");
   });
 });

@@ -1,7 +1,9 @@
 /**
  * dist/bundles/manifest.json: what the host ships and checks, per platform and script:
  * every file of both layouts with its bytes and sha256, the components with what they
- * take, the common bundle's build id, the React Native version and the portal address.
+ * take (a check is marked so, never for students), the native libraries the host links
+ * with their exact versions, the common bundle's build id, the React Native version and
+ * the portal address.
  */
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -33,12 +35,45 @@ export interface PlatformManifest {
   assets: FileRecord[];
 }
 
+export type ManifestComponent = Pick<ComponentInfo, 'name' | 'kind' | 'script' | 'properties'> & {
+  /** False for the host team's check: never put it where students see it. */
+  forStudents: boolean;
+};
+
+/** A native library the bundles call into; the host links exactly this version. */
+export interface NativePeer {
+  package: string;
+  version: string;
+  /** The scripts whose bundles ask for its native side. */
+  scripts: string[];
+}
+
 export interface Manifest {
   reactNative: string;
   portalBase: string;
   buildIdGlobal: string;
-  components: Pick<ComponentInfo, 'name' | 'kind' | 'script' | 'properties'>[];
+  components: ManifestComponent[];
+  nativePeers: NativePeer[];
   platforms: Record<Platform, PlatformManifest>;
+}
+
+/** The libraries with a native side, and the scripts that need it. */
+export const NATIVE_PEER_PACKAGES: Record<string, readonly string[]> = {
+  '@react-native-async-storage/async-storage': ['calander', 'tableCard', 'hostCheck'],
+  'react-native-gesture-handler': ['portal'],
+  'react-native-safe-area-context': ['portal'],
+  'react-native-screens': ['portal'],
+};
+
+/** Each peer with the version installed here, which is the one the bundles were built with. */
+export function nativePeers(root: string): NativePeer[] {
+  return Object.entries(NATIVE_PEER_PACKAGES).map(([name, scripts]) => ({
+    package: name,
+    version: JSON.parse(
+      fs.readFileSync(path.join(root, 'node_modules', name, 'package.json'), 'utf8'),
+    ).version,
+    scripts: [...scripts],
+  }));
 }
 
 export function fileRecord(out: string, file: string): FileRecord {

@@ -49,6 +49,7 @@ const manifest = (android: PlatformManifest): Manifest => ({
   portalBase: 'https://portal.zofitech.edu.cn',
   buildIdGlobal: '__portalCommonBuildId',
   components: [],
+  nativePeers: [],
   platforms: { android, ios: platform() },
 });
 

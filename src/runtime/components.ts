@@ -1,11 +1,12 @@
 /**
  * Every name the host starts: what it is, the script that registers it, what it asks of the
  * host and what it draws first. The entries test, the handbook's tables, the simulator, the
- * headless host's first-screen checks and the browser tests all read this table.
+ * headless host's first-screen checks and the browser tests all read this table. A check is
+ * the host team's own tool, started in a widget box, never shown to students.
  */
 import type { HostModules, WidgetHeightReport } from './hostModules';
 
-export type ComponentKind = 'widget' | 'page';
+export type ComponentKind = 'widget' | 'page' | 'check';
 
 /** A host operation as "Module.operation". */
 export type HostOperation = {
@@ -250,6 +251,26 @@ export const COMPONENTS: readonly ComponentInfo[] = [
       props: {},
       some: true,
       texts: ['李明', '成绩排名', '98分', '高等数学', '获得勋章', '长按识别，玩转澜江大学专属APP'],
+    },
+  },
+  {
+    name: 'hostCheck',
+    kind: 'check',
+    title: '宿主检查',
+    about:
+      "the host team's check, never for students: start it in a widget box of your own app; it runs every host call the scripts make and draws a line per check ([checklist.md](checklist.md))",
+    script: 'hostCheck',
+    properties: WIDGET_PROPERTIES,
+    sends: [REQUEST, HEIGHT, OPEN_APP, OPEN_PAGE, USER, LISTEN, OPEN_IOS_PAGE],
+    firstScreen: {
+      props: { comId: 'box-check' },
+      some: true,
+      texts: [
+        '宿主检查',
+        '通过',
+        'host modules Ombrix, NoticaManager, RNCalliOSAction',
+        'getRequestWithCallBack: a portal request answers with its body text',
+      ],
     },
   },
 ];
