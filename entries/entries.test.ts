@@ -48,6 +48,7 @@ function bridgeOperations(): Map<string, HostOperation[]> {
     gotoIosViewController: () => HostBridge.gotoIosViewController('scoreDetail'),
     getUser: () => HostBridge.getUser(() => {}),
     onViewWillAppear: () => HostBridge.onViewWillAppear(() => {})(),
+    installedModule: () => HostBridge.installedModule('Ombrix'),
   };
   expect(Object.keys(calls).sort()).toEqual(Object.keys(HostBridge).sort());
   return new Map(

@@ -24,7 +24,9 @@ it('runs every line to a pass with a host that follows, and logs one report', as
     'hostcheck.invalid': { error: 'HTTP 404' },
   });
   await AsyncStorage.setItem('localAry', '[{"sfyk":"isEmpty"}]');
-  await renderAsync(<HostCheck comId="box-1" />);
+  await renderAsync(
+    <HostCheck comId="box-1" requestAddress="https://portal.test/api/inquirySchoolWeeks_2" />,
+  );
   const box = screen.getByTestId('hostCheck');
   const layOut = (height: number) =>
     fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });

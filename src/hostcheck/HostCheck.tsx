@@ -1,23 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  NativeModules,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { getPortalBase } from '../runtime/config';
 import { HostBridge, type WidgetId } from '../runtime/host';
 import { LocalStore } from '../runtime/LocalStore';
-import { weeksAddress } from '../timetable/schedule';
 import { type CheckLine, type Verdict, initialLines } from './lines';
 import { HostCheckRun, type Prompt } from './runner';
 
 interface Props {
   comId?: WidgetId;
+  /** A portal address the scripts request; the entry hands it over. */
+  requestAddress: string;
 }
 
 const MARKS: Record<Verdict, string> = { pass: '通过', fail: '失败', skip: '跳过', wait: '等待' };
@@ -29,7 +22,7 @@ const COLOURS: Record<Verdict, string> = {
 };
 
 /** The host team's check: started in a widget box of the real host, never shown to students. */
-export function HostCheck({ comId }: Props) {
+export function HostCheck({ comId, requestAddress }: Props) {
   const [id] = useState(comId);
   const [lines, setLines] = useState<CheckLine[]>(initialLines);
   const [prompt, setPrompt] = useState<Prompt | undefined>(undefined);
@@ -40,7 +33,7 @@ export function HostCheck({ comId }: Props) {
       platform: Platform.OS,
       portalBase: getPortalBase(),
       comId: id,
-      lookup: name => (NativeModules as Record<string, unknown>)[name],
+      lookup: name => HostBridge.installedModule(name),
       bridge: HostBridge,
       store: {
         save: (key, value) => LocalStore.save(key, value),
@@ -48,7 +41,7 @@ export function HostCheck({ comId }: Props) {
         delete: key => LocalStore.delete(key),
         rawText: async key => (await AsyncStorage.getItem(key)) ?? null,
       },
-      requestAddress: weeksAddress(),
+      requestAddress,
       onChange(next, asked) {
         setLines(next);
         setPrompt(asked);
@@ -58,7 +51,7 @@ export function HostCheck({ comId }: Props) {
     run.current = checking;
     checking.run().catch(error => console.log(`hostCheck ended on an error: ${String(error)}`));
     return () => checking.stop();
-  }, [id]);
+  }, [id, requestAddress]);
 
   return (
     <View

@@ -64,6 +64,11 @@ export const HostBridge = {
     hostModule('RNCalliOSAction').gotoViewController(pageName);
   },
 
+  /** The host module of that name as installed now, for the host check's module line. */
+  installedModule(name: string): unknown {
+    return (NativeModules as Record<string, unknown>)[name];
+  },
+
   getUser(callback: (user: UserRecord) => void): void {
     ombrix().getUserCallbackEvent(callback);
   },
