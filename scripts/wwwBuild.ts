@@ -35,7 +35,7 @@ export interface SizeFigure {
 
 export const SIZE_BUDGETS: Record<string, SizeFigure['budget']> = {
   'bootstrap.js': { minified: 1024 },
-  'bridge.js': { minified: 5 * 1024, gzipped: 2 * 1024 },
+  'bridge.js': { minified: 4096, gzipped: 2048 },
 };
 
 function copyStatic(from: string, to: string) {
