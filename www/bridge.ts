@@ -20,7 +20,6 @@
     const value = ({}.hasOwnProperty.call(extras, key) ? extras[key] : undefined) as any;
     return value && value.length > 0 ? value[0] : value;
   };
-  const extra = (key: string) => () => getExtra('_ombix.' + key);
   const slot = (type: unknown) => /^(PushMsg|XmppMsg)$/.test(type as string) && 'event.' + type;
 
   /*
@@ -76,9 +75,9 @@
   const groups: Rec = {
     Context: () => ({ getExtra }),
     Device: () => ({
-      getPlatform: extra('platform'),
-      getUuid: extra('uuid'),
-      getDpi: extra('screenDpi'),
+      getPlatform: () => getExtra('_ombix.platform'),
+      getUuid: () => getExtra('_ombix.uuid'),
+      getDpi: () => getExtra('_ombix.screenDpi'),
     }),
     EventListener: () => ({
       addEventListener(s: unknown, type: unknown, e: unknown) {
@@ -153,7 +152,7 @@
       const keys = names.replace('~', '').split(',');
       made[opName] = (...given: unknown[]) => {
         const named = /\w/.test(names);
-        const values = given.slice(0, named ? keys.length : names.length & 1);
+        const values = given.slice(0, named ? keys.length : names === '*' ? 1 : 0);
         const [a, b] = given.slice(values.length);
         let params = (names === '*' ? values[0] : names ? {} : undefined) as Rec | undefined;
         if (names[0] === '~') values.reverse();
@@ -184,11 +183,10 @@
       };
       callback = "Ombrix.cache['" + REGISTRY + "']." + name;
     }
-    const host = w._zoAndroidCall;
-    if (!host || !isFn(host.exec)) {
+    if (!w._zoAndroidCall || !isFn(w._zoAndroidCall.exec)) {
       throw new Error("Ombrix: no _zoAndroidCall: open the page in the host's web view");
     }
-    const reply = host.exec(JSON.stringify({ service, action, params, callback }));
+    const reply = w._zoAndroidCall.exec(JSON.stringify({ service, action, params, callback }));
     return reply ? JSON.parse(reply) : undefined;
   };
   api.parent = boot;
