@@ -52,6 +52,13 @@ interface WebViewProps {
 
 type Host = ReturnType<typeof attachLightAppHost>;
 
+/** A window the page opened lies over the web view, the latest on top. */
+const windowOver = (at: number): React.CSSProperties => ({
+  position: 'absolute',
+  inset: 0,
+  zIndex: 2 + at,
+});
+
 interface WindowFrameProps {
   url: string;
   fail: boolean;
@@ -225,7 +232,7 @@ export function WebView(props: WebViewProps) {
                 }}
                 onClose={closeWindow(at)}
                 onOpen={opened(at + 1)}
-                style={{ position: 'absolute', inset: 0, zIndex: 2 + at }}
+                style={windowOver(at)}
               />
             ))}
       </div>

@@ -49,6 +49,7 @@ export function webViewChannel(hostOrigin: string): void {
     if (m.ombrixHost !== load && m.anyPage !== true) return;
     if (m.kind === 'eval' && typeof m.path === 'string' && path.test(m.path)) {
       try {
+        // eslint-disable-next-line no-eval -- the host evaluates the checked path in the page, as a web view does
         (0, eval)(`${m.path}(${String(m.json)})`);
       } catch (error) {
         post({ kind: 'failed', path: m.path, error: String(error) });
