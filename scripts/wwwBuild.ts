@@ -11,7 +11,7 @@ import zlib from 'node:zlib';
 import { build } from 'esbuild';
 
 /** Scripts built from www/*.ts, by their place in dist/www. */
-const SCRIPTS = ['bootstrap', 'bridge', 'js/error', 'js/loginerror'];
+const SCRIPTS = ['bootstrap', 'bridge', 'js/error', 'js/loginerror', 'js/hostcheck'];
 /** Copied as they are. */
 const STATIC = /\.(html|css|svg)$|^ombrix\.d\.ts$/;
 /** The authors' README of the package; its source is www/README.md. */

@@ -244,7 +244,8 @@ export function attachLightAppHost(frame: HTMLIFrameElement, options: LightAppHo
     const main = event.source === frame.contentWindow && frame.contentWindow !== null;
     // Only the web view's main frame, on the origin its pages are served from.
     const trusted = (main && event.origin === origin) || fault === 'foreign';
-    if (!main && !(fault === 'foreign' && isInside(event.source))) return;
+    // Messages of other windows (the simulator's own, say) are none of this web view's.
+    if (!main && !isInside(event.source)) return;
     if (m.kind === 'start') {
       if (!main) return;
       current = m.ombrixPage;
