@@ -132,6 +132,39 @@ describe('the web kit package', () => {
     // Throws with tsc's messages when anything fails to compile, an unused expectation too.
     run(process.execPath, [TSC, '-p', app], app);
   });
+
+  it("compiles every example of the authors' guide, each as the guide writes it", () => {
+    const guide = fs.readFileSync(path.join(root, 'docs', 'light-app-api.md'), 'utf8');
+    const examples = [...guide.matchAll(/```ts\n([^]*?)```/g)].map(m => m[1]);
+    const reference = '/// <reference types="campus-light-app-kit" />';
+    // The full example page takes the types from the package, as an author's page does.
+    expect(examples.filter(e => e.includes('/// <reference'))).toEqual(
+      examples.filter(e => e.startsWith(`${reference}\n`)),
+    );
+    expect(examples.filter(e => e.includes('Ombrix.onReady = ')).length).toBeGreaterThan(1);
+    const dir = path.join(app, 'guide');
+    fs.mkdirSync(dir, { recursive: true });
+    fs.writeFileSync(
+      path.join(dir, 'tsconfig.json'),
+      JSON.stringify({
+        compilerOptions: {
+          strict: true,
+          noEmit: true,
+          target: 'es2015',
+          lib: ['es2015', 'dom'],
+          types: [],
+        },
+        include: ['*.ts'],
+      }),
+    );
+    // Each a module of its own, so that the examples' names do not meet; a fragment gets
+    // the reference line an author's script starts with.
+    examples.forEach((example, i) => {
+      const text = example.startsWith(reference) ? example : `${reference}\n${example}`;
+      fs.writeFileSync(path.join(dir, `example${i + 1}.ts`), `${text}\nexport {};\n`);
+    });
+    run(process.execPath, [TSC, '-p', dir], dir);
+  });
 });
 
 const PAGE = `/// <reference types="campus-light-app-kit" />
