@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 interface Report {
@@ -79,4 +81,36 @@ test('with fail=1 the answers still reach their error functions', async ({ page 
   await expect(view.locator('li[data-check="event-after-registration"]')).toHaveText(
     'FAILED event-after-registration: the registration failed: simulated failure of EventListenerService.addEventListener',
   );
+});
+
+test("the handbook's per-frame channel cites its platform sources", () => {
+  const text = fs.readFileSync(
+    path.join(__dirname, '..', 'docs', 'host', 'web-channel.md'),
+    'utf8',
+  );
+  const links = Object.fromEntries(
+    [...text.matchAll(/^\[([\w-]+)\]: (\S+)$/gm)].map(m => [m[1], m[2]] as const),
+  );
+  // Each claim about a platform API, and the reference page it rests on.
+  const claims: [string, string, string][] = [
+    [
+      'all frames of the page, iframes included',
+      'android-ajsi',
+      'android/webkit/WebView#addJavascriptInterface',
+    ],
+    [
+      'injected only into frames whose origin matches a rule',
+      'android-compat',
+      'androidx/webkit/WebViewCompat',
+    ],
+    ['whether it is the main', 'android-wml', 'androidx/webkit/WebViewCompat.WebMessageListener'],
+    ['when its document begins to load', 'android-compat', 'androidx/webkit/WebViewCompat'],
+    ['once for each main', 'android-started', 'android/webkit/WebViewClient#onPageStarted'],
+  ];
+  const paragraphs = text.split(/\n\s*\n/).map(p => p.replace(/\s+/g, ' '));
+  for (const [claim, label, page] of claims) {
+    const paragraph = paragraphs.find(p => p.includes(claim));
+    expect.soft(paragraph, claim).toContain(`][${label}]`);
+    expect.soft(links[label], label).toContain(`https://developer.android.com/reference/${page}`);
+  }
 });
