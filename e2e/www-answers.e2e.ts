@@ -139,7 +139,7 @@ test('an event type either stays out of every path or names only its slot', asyn
       else {
         expect(seen).toEqual({
           sent: false,
-          got: [['error', 'invalid event type: use letters, digits, _ (e.g. "PushMsg")']],
+          got: [['error', 'invalid event type: use A-Z a-z 0-9 _ only']],
         });
       }
     }),

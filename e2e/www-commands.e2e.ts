@@ -129,7 +129,7 @@ test.describe('answer handlers', () => {
       page,
       `delete window._zoAndroidCall; try { Ombrix.getCamera().takePicture(S, E); 'no error' } catch (e) { e.message }`,
     );
-    expect(error).toBe("Ombrix: no _zoAndroidCall.exec: open the page in the host's web view");
+    expect(error).toBe("Ombrix: no _zoAndroidCall: open the page in the host's web view");
     expect(await pending(page)).toEqual(['sequence', 'call1']);
     expect(await run(page, `Ombrix.cache['android.jscall'].sequence`)).toBe(1);
   });
@@ -308,7 +308,7 @@ test.describe('event listeners', () => {
       );
       expect(await page.evaluate(() => window.sent)).toEqual([]);
       expect(await page.evaluate(() => window.got)).toEqual([
-        ['error', 'invalid event type: use letters, digits, _ (e.g. "PushMsg")'],
+        ['error', 'invalid event type: use A-Z a-z 0-9 _ only'],
       ]);
       expect(await run(page, `Object.keys(Ombrix.cache)`)).toEqual([]);
     });
@@ -422,7 +422,7 @@ test.describe('getUserInfo', () => {
       page,
       `try { Ombrix.getUserInfo(S, 'app-1'); 'no error' } catch (e) { [e.name, e.message] }`,
     );
-    expect(result).toEqual(['TypeError', "Ombrix.getUserInfo needs the page's own window.exec"]);
+    expect(result).toEqual(['TypeError', 'Ombrix.getUserInfo: define window.exec first']);
     expect(await page.evaluate(() => window.sent)).toEqual([]);
   });
 });

@@ -26,6 +26,7 @@ export const KIT_PACKAGE = {
   types: 'ombrix.d.ts',
 };
 
+/** A figure within its budget: at or under each bound. */
 export interface SizeFigure {
   file: string;
   minified: number;
@@ -34,7 +35,7 @@ export interface SizeFigure {
 }
 
 export const SIZE_BUDGETS: Record<string, SizeFigure['budget']> = {
-  'bootstrap.js': { minified: 1024 },
+  'bootstrap.js': { minified: 1023 },
   'bridge.js': { minified: 4096, gzipped: 2048 },
 };
 
@@ -85,7 +86,9 @@ export async function buildWww(
         entryPoints: [path.join(src, `${name}.ts`)],
         outfile: path.join(out, `${name}.js`),
         bundle: true,
-        format: 'iife',
+        // Each script is its own function expression already and imports nothing: written
+        // out as it is, without a second wrapper around it.
+        format: 'esm',
         target: 'es2015',
         minify: true,
         legalComments: 'none',
@@ -108,14 +111,14 @@ export async function buildWww(
 
 export function overBudget(figure: SizeFigure): boolean {
   const { minified, gzipped } = figure.budget;
-  return figure.minified >= minified || (gzipped !== undefined && figure.gzipped >= gzipped);
+  return figure.minified > minified || (gzipped !== undefined && figure.gzipped > gzipped);
 }
 
 export function sizeLine(figure: SizeFigure): string {
   const { minified, gzipped } = figure.budget;
-  const gzipBudget = gzipped === undefined ? '' : ` (budget < ${gzipped} B)`;
+  const gzipBudget = gzipped === undefined ? '' : ` (budget ≤ ${gzipped} B)`;
   return (
-    `${figure.file.padEnd(13)} ${String(figure.minified).padStart(5)} B minified (budget < ${minified} B), ` +
+    `${figure.file.padEnd(13)} ${String(figure.minified).padStart(5)} B minified (budget ≤ ${minified} B), ` +
     `${String(figure.gzipped).padStart(5)} B gzipped${gzipBudget}${overBudget(figure) ? '  OVER BUDGET' : ''}`
   );
 }

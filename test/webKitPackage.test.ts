@@ -7,6 +7,9 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import vm from 'node:vm';
+import zlib from 'node:zlib';
+import { transform } from 'esbuild';
 import { buildWww } from '../scripts/wwwBuild';
 
 const root = path.resolve(__dirname, '..');
@@ -193,3 +196,50 @@ const PAGE = `/// <reference types="campus-light-app-kit" />
   else Ombrix.onReady = begin;
 })();
 `;
+
+describe('the size of a service', () => {
+  const minify = async (source: string) => {
+    const { code } = await transform(source, { loader: 'ts', minify: true, target: 'es2015' });
+    return { minified: code.length, gzipped: zlib.gzipSync(code, { level: 9 }).length };
+  };
+
+  it('one more service of the catalogue costs its table row, not code', async () => {
+    const source = fs.readFileSync(path.join(root, 'www', 'bridge.ts'), 'utf8');
+    const row = "'Parking findSpace/w/lotId;' +\n";
+    const grown = source.replace(
+      "'Biometrics handleAuth/w;' +",
+      `${row}'Biometrics handleAuth/w;' +`,
+    );
+    expect(grown).not.toBe(source);
+    const [before, after] = await Promise.all([minify(source), minify(grown)]);
+    // The row alone makes the group, its accessor and its command.
+    const sent: string[] = [];
+    const page: Record<string | symbol, unknown> = {
+      Ombrix: { context: { extras: {} } },
+      [Symbol.for('ombrix.kit')]: {},
+      _zoAndroidCall: {
+        exec: (text: string) => {
+          sent.push(text);
+        },
+      },
+      setTimeout: () => 0,
+    };
+    page.window = page;
+    const { code } = await transform(grown, { loader: 'ts', target: 'es2015' });
+    vm.runInNewContext(code, page);
+    const api = page.Ombrix as { getParking(): { findSpace(...args: unknown[]): void } };
+    api.getParking().findSpace(
+      'L7',
+      () => {},
+      () => {},
+    );
+    expect(sent).toEqual([
+      `{"service":"ParkingService","action":"findSpace","params":{"lotId":"L7"},"callback":"Ombrix.cache['android.jscall'].call1"}`,
+    ]);
+    // The row's own characters, and a few gzip bytes for them.
+    expect(after.minified - before.minified).toBeLessThanOrEqual(
+      'Parking findSpace/w/lotId;'.length,
+    );
+    expect(after.gzipped - before.gzipped).toBeLessThanOrEqual(24);
+  });
+});

@@ -103,7 +103,7 @@
   const state = w[Symbol.for('ombrix.kit') as any] as Rec | undefined;
   const boot = w.Ombrix as unknown as Ombrix.Bootstrap | undefined;
   // Only bootstrap.js loads the library, once the host has handed it the context.
-  if (!state || !boot || !boot.context) {
+  if (!(state && boot && boot.context)) {
     throw new Error('bridge.js: include bootstrap.js instead');
   }
   // Loaded again: the page keeps its bridge, its onReady and its handler numbers.
@@ -149,14 +149,14 @@
     const made: Rec = {};
     for (const op of ops) {
       const [opName, code, names = '', action = opName] = op.split('/');
-      const keys = names.replace('~', '').split(',');
+      const keys = names.match(/[\w*]+/g) || [];
       made[opName] = (...given: unknown[]) => {
-        const named = /\w/.test(names);
-        const values = given.slice(0, named ? keys.length : names === '*' ? 1 : 0);
-        const [a, b] = given.slice(values.length);
-        let params = (names === '*' ? values[0] : names ? {} : undefined) as Rec | undefined;
-        if (names[0] === '~') values.reverse();
-        if (named) keys.forEach((key, i) => ((params as Rec)[key] = values[i]));
+        const [a, b] = given.slice(keys.length);
+        let params: any = names ? {} : undefined;
+        keys.forEach((key, i) => {
+          if (key === '*') params = given[i];
+          else params[key] = given[names[0] === '~' ? keys.length - 1 - i : i];
+        });
         send(
           code && form(code, code === 'n' ? b : a),
           code === 'n' ? a : b,
@@ -183,7 +183,7 @@
       };
       callback = "Ombrix.cache['" + REGISTRY + "']." + name;
     }
-    if (!w._zoAndroidCall || !isFn(w._zoAndroidCall.exec)) {
+    if (!isFn((w._zoAndroidCall || 0).exec)) {
       throw new Error("Ombrix: no _zoAndroidCall: open the page in the host's web view");
     }
     const reply = w._zoAndroidCall.exec(JSON.stringify({ service, action, params, callback }));

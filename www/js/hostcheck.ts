@@ -195,7 +195,7 @@
     );
     // Every host must fail a command it does not know, through the error function.
     const unknown = await new Promise<string>(resolve => {
-      const timer = setTimeout(() => resolve(`no answer within ${TIMEOUT} ms`), TIMEOUT);
+      setTimeout(() => resolve(`no answer within ${TIMEOUT} ms`), TIMEOUT);
       w.Ombrix.Exec(
         () => resolve('an unknown command was answered with success'),
         (desc: unknown) =>
@@ -203,7 +203,6 @@
         'HostCheckService',
         'unknown',
       );
-      void timer;
     });
     const wrong = [...outcomes, ['Exec of an unknown command', unknown] as const].filter(
       ([, why]) => why,
