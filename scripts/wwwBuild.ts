@@ -12,6 +12,7 @@ import { build } from 'esbuild';
 
 /** Scripts built from www/*.ts, by their place in dist/www. */
 const SCRIPTS = ['bootstrap', 'bridge', 'js/error', 'js/loginerror', 'js/hostcheck'];
+const UNWRAPPED = ['bootstrap', 'bridge'];
 /** Copied as they are. */
 const STATIC = /\.(html|css|svg)$|^ombrix\.d\.ts$/;
 /** The authors' README of the package; its source is www/README.md. */
@@ -86,9 +87,9 @@ export async function buildWww(
         entryPoints: [path.join(src, `${name}.ts`)],
         outfile: path.join(out, `${name}.js`),
         bundle: true,
-        // Each script is its own function expression already and imports nothing: written
-        // out as it is, without a second wrapper around it.
-        format: 'esm',
+        // The two kit scripts are their own function expressions and import nothing:
+        // written out as they are, without a second wrapper around them.
+        format: UNWRAPPED.includes(name) ? 'esm' : 'iife',
         target: 'es2015',
         minify: true,
         legalComments: 'none',

@@ -99,6 +99,16 @@ describe('the web kit package', () => {
     ]);
   });
 
+  it('ships scripts a web view runs as plain scripts', () => {
+    const scripts = packed.files.map(f => f.path).filter(p => p.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(3);
+    for (const file of scripts) {
+      const code = fs.readFileSync(path.join(kit, file), 'utf8');
+      // A classic script: an import or export left in it stops it in the page.
+      expect(() => new vm.Script(code, { filename: file })).not.toThrow();
+    }
+  });
+
   it('installs from its tarball into an empty folder, declarations as written', () => {
     const installed = path.join(app, 'node_modules', 'campus-light-app-kit');
     expect(fs.readFileSync(path.join(installed, 'ombrix.d.ts'), 'utf8')).toBe(
