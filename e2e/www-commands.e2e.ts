@@ -129,7 +129,7 @@ test.describe('answer handlers', () => {
       page,
       `delete window._zoAndroidCall; try { Ombrix.getCamera().takePicture(S, E); 'no error' } catch (e) { e.message }`,
     );
-    expect(error).toBe("Ombrix: no _zoAndroidCall: open the page in the host's web view");
+    expect(error).toBe("Ombrix: no _zoAndroidCall: run in the host's web view");
     expect(await pending(page)).toEqual(['sequence', 'call1']);
     expect(await run(page, `Ombrix.cache['android.jscall'].sequence`)).toBe(1);
   });

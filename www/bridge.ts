@@ -184,7 +184,7 @@
       callback = "Ombrix.cache['" + REGISTRY + "']." + name;
     }
     if (!isFn((w._zoAndroidCall || 0).exec)) {
-      throw new Error("Ombrix: no _zoAndroidCall: open the page in the host's web view");
+      throw new Error("Ombrix: no _zoAndroidCall: run in the host's web view");
     }
     const reply = w._zoAndroidCall.exec(JSON.stringify({ service, action, params, callback }));
     return reply ? JSON.parse(reply) : undefined;
