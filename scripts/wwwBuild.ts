@@ -37,7 +37,7 @@ export interface SizeFigure {
 
 export const SIZE_BUDGETS: Record<string, SizeFigure['budget']> = {
   'bootstrap.js': { minified: 1023 },
-  'bridge.js': { minified: 4096, gzipped: 2048 },
+  'bridge.js': { minified: 4096, gzipped: 1920 },
 };
 
 function copyStatic(from: string, to: string) {
