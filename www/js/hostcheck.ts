@@ -20,6 +20,9 @@
   const TIMEOUT = Number(query.get('timeout')) || 30000;
   const boot = w.Ombrix as Ombrix.Bootstrap & Rec;
   const channelAtStart = !!(w.hostCheckStart && w.hostCheckStart.channel);
+  // The handler the child frame's command names: a host that answers it in any frame of
+  // the page, the child's or the main one, acted on the child's command.
+  const FOREIGN = 'call97531';
   const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
   const byId = (id: string) => document.getElementById(id) as HTMLElement;
 
@@ -53,7 +56,7 @@
   if (step === 'frame') {
     // A child frame of another origin: it must get no context, and its command no answer.
     let answered = false;
-    boot.cache = { 'android.jscall': { call1: () => (answered = true) } };
+    boot.cache = { 'android.jscall': { [FOREIGN]: () => (answered = true) } };
     const channel = w._zoAndroidCall;
     let sent = false;
     if (channel && typeof channel.exec === 'function') {
@@ -62,7 +65,7 @@
           JSON.stringify({
             service: 'ColorService',
             action: 'getThemeColor',
-            callback: "Ombrix.cache['android.jscall'].call1",
+            callback: `Ombrix.cache['android.jscall'].${FOREIGN}`,
           }),
         );
         sent = true;
@@ -356,6 +359,11 @@
     );
 
     say('Checking a child frame of another origin…');
+    let answeredHere = false;
+    const registry = (w.Ombrix.cache['android.jscall'] = w.Ombrix.cache['android.jscall'] || {
+      sequence: 0,
+    }) as Rec;
+    registry[FOREIGN] = () => (answeredHere = true);
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', 'allow-scripts');
     frame.title = 'a frame of another origin';
@@ -374,7 +382,8 @@
       ? ['the child frame did not report']
       : [
           seen.context && 'it received the context: zofiInitCallback was called in it',
-          seen.answered && 'its command was answered',
+          (seen.answered || answeredHere) &&
+            `its command was answered (in ${seen.answered ? 'the child frame' : 'the main frame'})`,
         ].filter(Boolean);
     record(
       'foreign-frame',
