@@ -1,5 +1,7 @@
 // The browser tests' simulator serves e2e/fixtures/author-app as LIGHT_APP_DIR.
+import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { sentCommands } from './hostLog';
@@ -109,6 +111,78 @@ test('the server refuses every path that leaves the folder', async ({ baseURL })
   const missing = await rawGet(String(baseURL), '/app/nosuch.html');
   expect(missing.status).toBe(404);
   expect(missing.text).toMatch(/^Not found: \/app\/nosuch\.html/);
+});
+
+/** What the handler sends for `url`, called in-process. */
+function serve(handle: ReturnType<typeof webKitHandler>, url: string, host = 'localhost:9') {
+  return new Promise<{ status: number; body: string; passed: boolean }>(resolve => {
+    const res = {
+      statusCode: 200,
+      setHeader() {},
+      end(body: Buffer | string) {
+        resolve({ status: this.statusCode, body: String(body), passed: false });
+      },
+    };
+    handle({ url, headers: { host } } as never, res as never, () =>
+      resolve({ status: 0, body: '', passed: true }),
+    );
+  });
+}
+
+test('every file the server reads lies inside the folder; hidden ones are not served', async () => {
+  const work = fs.realpathSync(fs.mkdtempSync(path.join(os.tmpdir(), 'served-folder-')));
+  try {
+    const dir = path.join(work, 'app');
+    const secret = path.join(work, 'secret');
+    fs.mkdirSync(path.join(dir, '.git'), { recursive: true });
+    fs.mkdirSync(secret);
+    fs.writeFileSync(path.join(secret, 'bridge.js'), 'SECRET-JS');
+    fs.writeFileSync(path.join(secret, 'hn.ts'), 'const secret: string = "SECRET-TS";');
+    fs.writeFileSync(path.join(dir, 'index.html'), '<html><head><title>t</title></head></html>');
+    fs.writeFileSync(path.join(dir, 'own.ts'), 'const own: number = 1;');
+    fs.writeFileSync(path.join(dir, 'broken.ts'), 'const = ;');
+    fs.writeFileSync(path.join(dir, '.git', 'config'), 'SECRET-GIT');
+    fs.writeFileSync(path.join(dir, '.env.html'), 'SECRET-ENV');
+    fs.symlinkSync(path.join(secret, 'hn.ts'), path.join(dir, 'hn.ts'));
+    fs.symlinkSync(secret, path.join(dir, 'kitsrc'));
+    const handle = webKitHandler(path.resolve(__dirname, '..'), dir);
+
+    const refused: [string, string][] = [
+      // A missing .js falls back to the .ts beside it: a link there is refused too.
+      ['/app/hn.js', 'a link takes it out of the folder'],
+      ['/app/hn.ts', 'a link takes it out of the folder'],
+      ['/app/kitsrc/bridge.js', 'a link takes it out of the folder'],
+      ['/app/kitsrc/', 'a link takes it out of the folder'],
+      ['/app/.git/config', 'it names a hidden file or folder'],
+      ['/app/%2egit/config', 'it names a hidden file or folder'],
+      ['/app/.env.html', 'it names a hidden file or folder'],
+    ];
+    for (const [url, why] of refused) {
+      const { status, body } = await serve(handle, url);
+      expect.soft([url, status], body).toEqual([url, 403]);
+      expect.soft(body, url).toContain(`Refused: ${url} (${why}).`);
+      expect.soft(body, url).not.toMatch(/SECRET/);
+      expect.soft(body, url).not.toContain(work);
+    }
+
+    const own = await serve(handle, '/app/own.js');
+    expect(own.status).toBe(200);
+    expect(own.body).toContain('const own = 1;');
+    const missing = await serve(handle, '/app/nosuch.js');
+    expect(missing).toEqual({ status: 404, body: 'Not found: /app/nosuch.js.', passed: false });
+    const broken = await serve(handle, '/app/broken.js');
+    expect(broken.status).toBe(500);
+    expect(broken.body).toMatch(/^Could not serve \/app\/broken\.js: /);
+    expect(broken.body).not.toContain(work);
+    expect(broken.body).not.toContain(path.resolve(__dirname, '..'));
+
+    // Pages get the web view's channel first in their head, talking to the other loopback name.
+    const page = await serve(handle, '/app/index.html', 'localhost:8123');
+    expect(page.body).toMatch(/^<html><head><script>\(function webViewChannel\(/);
+    expect(page.body).toContain('("http://127.0.0.1:8123");</script><title>t</title>');
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
 });
 
 test('without a folder, /app/ says how to give one', async () => {

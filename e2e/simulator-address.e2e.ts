@@ -48,7 +48,7 @@ test('other bad switches say what is accepted', async ({ page }) => {
     [
       '?web=nosuch',
       'web=nosuch: there is no web view page of that name.',
-      'Accepted: lightapp, error_app, error_widget, loginerror, app.',
+      'Accepted: lightapp, error_app, error_widget, loginerror, hostcheck, app.',
     ],
     [
       '?web=constructor',

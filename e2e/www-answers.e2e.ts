@@ -136,7 +136,12 @@ test('an event type either stays out of every path or names only its slot', asyn
       }, type);
       if (/^[A-Za-z0-9_]+$/.test(type))
         expect(seen).toEqual({ sent: true, named: true, injected: false });
-      else expect(seen).toEqual({ sent: false, got: [['error', 'invalid event type']] });
+      else {
+        expect(seen).toEqual({
+          sent: false,
+          got: [['error', 'invalid event type: use A-Z a-z 0-9 _ only']],
+        });
+      }
     }),
     { numRuns: 300 },
   );

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { CONTEXT, openLightApp, run, startBridge } from './wwwPage';
+import { CONTEXT, openLightApp, run, startBridge, handlerPath } from './wwwPage';
 
 const bridgeScripts = 'script[src$="bridge.js"]';
 
@@ -130,11 +130,81 @@ test('the API object has its members in order', async ({ page }) => {
   ).toEqual([true, '{}']);
 });
 
-test('an API call before readiness fails in the page and sends nothing', async ({ page }) => {
+test('an API call before readiness fails in the page, says what to do, and sends nothing', async ({
+  page,
+}) => {
   await openLightApp(page);
-  const result = await run(page, `try { Ombrix.closeWindow(); 'no error' } catch (e) { e.name }`);
-  expect(result).toBe('TypeError');
+  for (const call of ['closeWindow()', 'getCamera().takePicture(S, E)', 'Exec(S, E, "A", "a")']) {
+    const result = await run(
+      page,
+      `try { Ombrix.${call}; 'no error' } catch (e) { [e.name, e.message] }`,
+    );
+    const name = call.split('(')[0];
+    expect(result).toEqual([
+      'TypeError',
+      `Ombrix.${name}: the bridge is not ready yet. Call it from Ombrix.onReady, or once Ombrix.isReady is true.`,
+    ]);
+  }
+  // Only the API's names: the bootstrap object's own members and the page's stay as they were.
+  expect(
+    await run(page, `[typeof Ombrix.isReady, typeof Ombrix.mine, 'getCamera' in Ombrix]`),
+  ).toEqual(['undefined', 'undefined', false]);
   expect(await page.evaluate(() => window.sent)).toEqual([]);
+});
+
+test('a second bootstrap.js changes nothing and says so, before readiness and after', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', m => {
+    if (m.type() === 'warning') warnings.push(m.text());
+  });
+  const again = () =>
+    page.evaluate(
+      () =>
+        new Promise(resolve => {
+          const script = document.createElement('script');
+          script.src = '/www/bootstrap.js';
+          script.onload = resolve;
+          document.head.appendChild(script);
+        }),
+    );
+  await openLightApp(page);
+  const boot = await page.evaluateHandle(() => Ombrix);
+  await again();
+  expect(await page.evaluate(b => Ombrix === b, boot)).toBe(true);
+  await startBridge(page);
+  await run(page, `Ombrix.getColor().getThemeColor(S, E)`);
+  await again();
+  await page.evaluate(
+    path => window.deliver(path, { result: 1, data: { color: '#123456' } }),
+    handlerPath(1),
+  );
+  expect(await page.evaluate(() => [window.readyCalls, window.got])).toEqual([
+    [[true, true]],
+    [['success', '#123456']],
+  ]);
+  expect(warnings).toEqual([
+    'bootstrap.js: already included, this copy changed nothing',
+    'bootstrap.js: already included, this copy changed nothing',
+  ]);
+});
+
+test('a page that sets Ombrix.isReady itself does not keep the bridge from installing', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', m => {
+    if (m.type() === 'warning') warnings.push(m.text());
+  });
+  await openLightApp(page, { head: '<script>Ombrix.isReady = true;</script>' });
+  await startBridge(page);
+  await page.waitForFunction(() => typeof Ombrix.Exec === 'function', undefined, { timeout: 3000 });
+  await page.evaluate(() => new Promise(r => setTimeout(r, 20)));
+  expect(
+    await run(page, `[typeof Ombrix.Exec, typeof Ombrix.zofiInitCallback, readyCalls.length]`),
+  ).toEqual(['function', 'undefined', 1]);
+  expect(warnings).toEqual([]);
 });
 
 test('a library that cannot be fetched leaves the bootstrap object, and no retry happens', async ({

@@ -127,9 +127,9 @@ test.describe('answer handlers', () => {
   test('without the host object Exec raises and the spent handler stays', async ({ page }) => {
     const error = await run(
       page,
-      `delete window._zoAndroidCall; try { Ombrix.getCamera().takePicture(S, E); 'no error' } catch (e) { e.name }`,
+      `delete window._zoAndroidCall; try { Ombrix.getCamera().takePicture(S, E); 'no error' } catch (e) { e.message }`,
     );
-    expect(error).toBe('TypeError');
+    expect(error).toBe("Ombrix: no _zoAndroidCall: run in the host's web view");
     expect(await pending(page)).toEqual(['sequence', 'call1']);
     expect(await run(page, `Ombrix.cache['android.jscall'].sequence`)).toBe(1);
   });
@@ -307,7 +307,9 @@ test.describe('event listeners', () => {
         type,
       );
       expect(await page.evaluate(() => window.sent)).toEqual([]);
-      expect(await page.evaluate(() => window.got)).toEqual([['error', 'invalid event type']]);
+      expect(await page.evaluate(() => window.got)).toEqual([
+        ['error', 'invalid event type: use A-Z a-z 0-9 _ only'],
+      ]);
       expect(await run(page, `Object.keys(Ombrix.cache)`)).toEqual([]);
     });
   }
@@ -418,9 +420,9 @@ test.describe('getUserInfo', () => {
     await readyLightApp(page);
     const result = await run(
       page,
-      `try { Ombrix.getUserInfo(S, 'app-1'); 'no error' } catch (e) { e.name }`,
+      `try { Ombrix.getUserInfo(S, 'app-1'); 'no error' } catch (e) { [e.name, e.message] }`,
     );
-    expect(result).toBe('TypeError');
+    expect(result).toEqual(['TypeError', 'Ombrix.getUserInfo: define window.exec first']);
     expect(await page.evaluate(() => window.sent)).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Frame, type Page } from '@playwright/test';
 import { sentCommands } from './hostLog';
 
 test('the sample light app runs in the web view on the simulated host', async ({ page }) => {
@@ -94,4 +94,136 @@ test('the home page links every web view page', async ({ page }) => {
       `/?web=${name}`,
     );
   }
+});
+
+/** The frame whose address ends in `tail`, once there. */
+async function frameAt(page: Page, tail: string): Promise<Frame> {
+  await expect.poll(() => page.frames().some(f => f.url().endsWith(tail))).toBe(true);
+  return page.frames().find(f => f.url().endsWith(tail)) as Frame;
+}
+
+const ready = (frame: Frame) => frame.waitForFunction(() => Ombrix.isReady === true);
+
+test("the page runs on an origin of its own and cannot reach the simulator's log", async ({
+  page,
+  baseURL,
+}) => {
+  await page.goto('/?web=app&page=index.html');
+  const app = await frameAt(page, '/app/index.html');
+  const { port } = new URL(String(baseURL));
+  expect(new URL(app.url()).origin).toBe(`http://localhost:${port}`);
+  expect(new URL(page.url()).origin).toBe(`http://127.0.0.1:${port}`);
+  await ready(app);
+  const reach = await app.evaluate(() => {
+    try {
+      return String((parent as unknown as { hostLog: unknown[] }).hostLog.length);
+    } catch (error) {
+      return (error as Error).name;
+    }
+  });
+  expect(reach).toBe('SecurityError');
+  expect(await page.evaluate(() => window.hostLog.length)).toBeGreaterThan(0);
+});
+
+test('an answer for a page that has gone is dropped, not given to the next page', async ({
+  page,
+}) => {
+  await page.goto('/?web=app&page=index.html');
+  const view = page.frameLocator('[data-testid="web-view"]');
+  await expect(view.getByText('已就绪')).toBeVisible();
+  const first = await frameAt(page, '/app/index.html');
+  // The next page has a handler of the same number waiting when the first page's answer is due.
+  await first.evaluate(() => {
+    Ombrix.getVersion().getAppVersion(() => {});
+    location.href = 'pages/second.html';
+  });
+  const second = await frameAt(page, '/app/pages/second.html');
+  await ready(second);
+  await second.evaluate(() => {
+    (window as unknown as { got: unknown[] }).got = [];
+    Ombrix.getColor().getThemeColor(
+      c => (window as unknown as { got: unknown[] }).got.push(c),
+      e => (window as unknown as { got: unknown[] }).got.push(['error', e]),
+    );
+  });
+  await expect
+    .poll(() => second.evaluate(() => (window as unknown as { got: unknown[] }).got))
+    .toEqual(['#3393F2']);
+  await page.waitForTimeout(400);
+  expect(await second.evaluate(() => (window as unknown as { got: unknown[] }).got)).toEqual([
+    '#3393F2',
+  ]);
+  await expect(page.getByTestId('host-log')).toContainText(
+    `host.dropped "Ombrix.cache['android.jscall'].call1", "its page has gone"`,
+  );
+});
+
+test('events come only after the registration answer has reached the page', async ({ page }) => {
+  await page.goto('/?web=lightapp');
+  const app = page.frameLocator('[data-testid="web-view"]');
+  await expect(app.getByText('已就绪 · android')).toBeVisible();
+  const send = page.getByRole('button', { name: 'send PushMsg' });
+  await app.getByRole('button', { name: '接收推送' }).click();
+  await expect(send).toBeDisabled();
+  await expect(app.getByText('推送：已开始接收')).toBeVisible();
+  await expect(send).toBeEnabled();
+});
+
+test('the host answers as the catalogue says: a JPEG picture, an absolute icon address', async ({
+  page,
+  baseURL,
+}) => {
+  await page.goto('/?web=app&page=index.html');
+  const app = await frameAt(page, '/app/index.html');
+  await ready(app);
+  const [picture, icon] = await app.evaluate(() =>
+    Promise.all([
+      new Promise(resolve => Ombrix.getCamera().takePicture(resolve, resolve)),
+      new Promise(resolve => Ombrix.getUser().getUserIcon(resolve, resolve)),
+    ]),
+  );
+  expect(picture).toMatch(/^data:image\/jpeg;base64,\/9j\//);
+  expect(icon).toBe(`${baseURL}/www/lock.svg`);
+  // Both load in the page, of its own origin.
+  const sizes = await app.evaluate(
+    sources =>
+      Promise.all(
+        sources.map(
+          src =>
+            new Promise(resolve => {
+              const img = new Image();
+              img.onload = () => resolve(img.naturalWidth > 0);
+              img.onerror = () => resolve(false);
+              img.src = src;
+            }),
+        ),
+      ),
+    [picture as string, icon as string],
+  );
+  expect(sizes).toEqual([true, true]);
+});
+
+test('openWindow opens the window; closing it calls the opener back with its result', async ({
+  page,
+}) => {
+  await page.goto('/?web=app&page=index.html');
+  const app = await frameAt(page, '/app/index.html');
+  await ready(app);
+  await app.evaluate(() =>
+    Ombrix.openWindow('pages/second.html', (...values: unknown[]) => {
+      (window as unknown as { back: unknown[] }).back = values;
+    }),
+  );
+  const opened = page.frameLocator('[data-testid="web-window"]');
+  await expect(opened.getByRole('heading', { name: '第二页' })).toBeVisible();
+  const second = await frameAt(page, '/app/pages/second.html');
+  await ready(second);
+  await second.evaluate(() => Ombrix.closeWindow({ picked: 3 }));
+  await expect(page.getByTestId('web-window')).toHaveCount(0);
+  await expect
+    .poll(() => app.evaluate(() => (window as unknown as { back?: unknown[] }).back))
+    .toEqual([{ picked: 3 }]);
+  await expect(page.getByTestId('host-log')).toContainText(
+    'host.window closed "window.MyCallbackTemp"',
+  );
 });

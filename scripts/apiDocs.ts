@@ -198,7 +198,14 @@ export function renderApiDocs(): string {
     '```',
     '',
     '```ts',
-    fs.readFileSync(EXAMPLE_SCRIPT, 'utf8').trim(),
+    // In an author's project the types come from the installed package.
+    fs
+      .readFileSync(EXAMPLE_SCRIPT, 'utf8')
+      .trim()
+      .replace(
+        '/// <reference path="../../www/ombrix.d.ts" />',
+        `/// <reference types="${KIT_PACKAGE.name}" />`,
+      ),
     '```',
     '',
   );

@@ -11,7 +11,8 @@ import zlib from 'node:zlib';
 import { build } from 'esbuild';
 
 /** Scripts built from www/*.ts, by their place in dist/www. */
-const SCRIPTS = ['bootstrap', 'bridge', 'js/error', 'js/loginerror'];
+const SCRIPTS = ['bootstrap', 'bridge', 'js/error', 'js/loginerror', 'js/hostcheck'];
+const UNWRAPPED = ['bootstrap', 'bridge'];
 /** Copied as they are. */
 const STATIC = /\.(html|css|svg)$|^ombrix\.d\.ts$/;
 /** The authors' README of the package; its source is www/README.md. */
@@ -26,6 +27,7 @@ export const KIT_PACKAGE = {
   types: 'ombrix.d.ts',
 };
 
+/** A figure within its budget: at or under each bound. */
 export interface SizeFigure {
   file: string;
   minified: number;
@@ -34,8 +36,8 @@ export interface SizeFigure {
 }
 
 export const SIZE_BUDGETS: Record<string, SizeFigure['budget']> = {
-  'bootstrap.js': { minified: 1024 },
-  'bridge.js': { minified: 5 * 1024, gzipped: 2 * 1024 },
+  'bootstrap.js': { minified: 1023 },
+  'bridge.js': { minified: 4096, gzipped: 1920 },
 };
 
 function copyStatic(from: string, to: string) {
@@ -85,7 +87,9 @@ export async function buildWww(
         entryPoints: [path.join(src, `${name}.ts`)],
         outfile: path.join(out, `${name}.js`),
         bundle: true,
-        format: 'iife',
+        // The two kit scripts are their own function expressions and import nothing:
+        // written out as they are, without a second wrapper around them.
+        format: UNWRAPPED.includes(name) ? 'esm' : 'iife',
         target: 'es2015',
         minify: true,
         legalComments: 'none',
@@ -108,14 +112,14 @@ export async function buildWww(
 
 export function overBudget(figure: SizeFigure): boolean {
   const { minified, gzipped } = figure.budget;
-  return figure.minified >= minified || (gzipped !== undefined && figure.gzipped >= gzipped);
+  return figure.minified > minified || (gzipped !== undefined && figure.gzipped > gzipped);
 }
 
 export function sizeLine(figure: SizeFigure): string {
   const { minified, gzipped } = figure.budget;
-  const gzipBudget = gzipped === undefined ? '' : ` (budget < ${gzipped} B)`;
+  const gzipBudget = gzipped === undefined ? '' : ` (budget ≤ ${gzipped} B)`;
   return (
-    `${figure.file.padEnd(13)} ${String(figure.minified).padStart(5)} B minified (budget < ${minified} B), ` +
+    `${figure.file.padEnd(13)} ${String(figure.minified).padStart(5)} B minified (budget ≤ ${minified} B), ` +
     `${String(figure.gzipped).padStart(5)} B gzipped${gzipBudget}${overBudget(figure) ? '  OVER BUDGET' : ''}`
   );
 }

@@ -3,7 +3,8 @@
  * /www/ (rebuilt when www/ changes), the sample light app of simulator/lightapp under
  * /lightapp/, whose scripts are written in TypeScript, and an author's own folder under
  * /app/. All are sent as plain files, the way a phone's web view gets them, without the
- * dev server's own additions.
+ * dev server's own additions; HTML pages get only the web view's channel, which a phone's
+ * host adds before the page's scripts run.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,8 +13,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
 import { buildWww, sizeLine } from '../scripts/wwwBuild';
 import { LIGHT_APP_PREFIX, START_WITH_FOLDER, whyOutside } from './lightAppFolder';
-
-/** How to start the simulator on an author's folder. */
+import { webViewChannel } from './webViewChannel';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -27,10 +27,18 @@ const TYPES: Record<string, string> = {
 /** The file a request names below a mount, or why it is refused. */
 export type MountedFile = { file: string } | { refused: string };
 
+/** Whether `file` (which exists) lies inside `dir` once links are followed. */
+function inside(dir: string, file: string): boolean {
+  const real = fs.realpathSync(file);
+  const realDir = fs.realpathSync(dir);
+  return real === realDir || real.startsWith(realDir + path.sep);
+}
+
 /**
  * The file under `dir` that a request path (the part after the mount, still encoded)
  * names. Refused: a path that is not plain text, that climbs with `..` (also encoded),
- * that is absolute, that holds a backslash, or that ends outside `dir` through a link.
+ * that is absolute, that holds a backslash, or that names a hidden file or folder. Where
+ * the file really lies is checked when it is read (`readInside`).
  */
 export function fileUnder(dir: string, requestPath: string): MountedFile {
   let relative: string;
@@ -41,33 +49,71 @@ export function fileUnder(dir: string, requestPath: string): MountedFile {
   }
   const outside = whyOutside(relative);
   if (outside) return { refused: outside };
-  let file = path.resolve(dir, relative);
-  if (file !== dir && !file.startsWith(dir + path.sep)) return { refused: 'it leaves the folder' };
-  if (!fs.existsSync(file)) return { file };
-  // A folder stands for its index page.
-  if (fs.statSync(file).isDirectory()) file = path.join(file, 'index.html');
-  if (!fs.existsSync(file)) return { file };
-  const real = fs.realpathSync(file);
-  const realDir = fs.realpathSync(dir);
-  if (real !== realDir && !real.startsWith(realDir + path.sep)) {
-    return { refused: 'a link takes it out of the folder' };
+  if (relative.split('/').some(segment => segment.startsWith('.'))) {
+    return { refused: 'it names a hidden file or folder' };
   }
+  const file = path.resolve(dir, relative);
+  if (file !== dir && !file.startsWith(dir + path.sep)) return { refused: 'it leaves the folder' };
   return { file };
 }
 
-async function body(file: string): Promise<Buffer | string | undefined> {
-  if (fs.existsSync(file) && fs.statSync(file).isFile()) return fs.readFileSync(file);
+/** What reading a requested file gave: its content and the file it came from. */
+export type Read =
+  { content: Buffer | string; from: string } | { missing: true } | { refused: string };
+
+/**
+ * Reads `file` of the folder `dir`, or for a missing `.js` the `.ts` beside it, built for
+ * the web view. Every file it opens, whichever the way, is checked to lie inside `dir`
+ * once its links are followed.
+ */
+export async function readInside(dir: string, file: string): Promise<Read> {
+  const candidates = [file];
+  if (fs.existsSync(file)) {
+    if (!inside(dir, file)) return { refused: 'a link takes it out of the folder' };
+    // A folder stands for its index page.
+    if (fs.statSync(file).isDirectory()) candidates[0] = path.join(file, 'index.html');
+  }
   // A sample page's script is its TypeScript source, built for the web view on request.
-  const source = file.replace(/\.js$/, '.ts');
-  if (source !== file && fs.existsSync(source)) {
-    const result = await transform(fs.readFileSync(source, 'utf8'), {
+  if (candidates[0].endsWith('.js')) candidates.push(candidates[0].replace(/\.js$/, '.ts'));
+  for (const candidate of candidates) {
+    if (!fs.existsSync(candidate)) continue;
+    if (!inside(dir, candidate)) return { refused: 'a link takes it out of the folder' };
+    if (!fs.statSync(candidate).isFile()) return { missing: true };
+    if (candidate === candidates[0])
+      return { content: fs.readFileSync(candidate), from: candidate };
+    const result = await transform(fs.readFileSync(candidate, 'utf8'), {
       loader: 'ts',
       target: 'es2015',
-      sourcefile: source,
+      // Named as served: the build's messages may reach the page.
+      sourcefile: path.basename(candidate),
     });
-    return result.code;
+    return { content: result.code, from: file };
   }
-  return undefined;
+  return { missing: true };
+}
+
+/**
+ * An HTML page with the web view's channel as its first script: the phone's host puts
+ * `_zoAndroidCall` into the page before any of the page's own scripts run.
+ */
+export function withChannel(html: string, hostOrigin: string): string {
+  const script = `<script>(${webViewChannel.toString()})(${JSON.stringify(hostOrigin)});</script>`;
+  const head = /<head(?:\s[^>]*)?>/i.exec(html);
+  if (head)
+    return (
+      html.slice(0, head.index + head[0].length) + script + html.slice(head.index + head[0].length)
+    );
+  return script + html;
+}
+
+/**
+ * The simulator's own origin, seen from a page of the web view: pages are opened on the
+ * other loopback name, so that they are of another origin than the host, as on a phone.
+ */
+export function hostOriginFor(hostHeader: string | undefined): string {
+  const [name, port] = (hostHeader ?? '').split(':');
+  const other = name === 'localhost' ? '127.0.0.1' : 'localhost';
+  return `http://${other}${port ? `:${port}` : ''}`;
 }
 
 const send = (res: ServerResponse, status: number, text: string) => {
@@ -75,6 +121,11 @@ const send = (res: ServerResponse, status: number, text: string) => {
   res.setHeader('content-type', 'text/plain; charset=utf-8');
   res.end(text);
 };
+
+/** An error's text with the server's folders left out. */
+function withoutFolders(text: string, folders: string[]): string {
+  return folders.reduce((t, folder) => t.split(folder).join('…'), text);
+}
 
 type Handler = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
 
@@ -98,27 +149,34 @@ export function webKitHandler(root: string, lightAppDir: string): Handler {
     const mount = mounts.find(([prefix]) => pathname.startsWith(prefix));
     if (!mount) return next();
     const found = fileUnder(mount[1], pathname.slice(mount[0].length));
-    if ('refused' in found) {
-      console.warn(`refused ${pathname}: ${found.refused}`);
+    const refuse = (why: string) => {
+      console.warn(`refused ${pathname}: ${why}`);
       send(
         res,
         403,
-        `Refused: ${pathname} (${found.refused}). Only files inside ${mount[1]} are served under ${mount[0]}.`,
+        `Refused: ${pathname} (${why}). Only files inside the folder served at ${mount[0]} are served, hidden ones not.`,
       );
-      return;
-    }
-    const { file } = found;
-    body(file).then(
-      content => {
-        if (content === undefined) {
-          send(res, 404, `Not found: ${pathname} (no file ${file}).`);
-          return;
-        }
-        res.setHeader('content-type', TYPES[path.extname(file)] ?? 'application/octet-stream');
+    };
+    if ('refused' in found) return refuse(found.refused);
+    readInside(mount[1], found.file).then(
+      read => {
+        if ('refused' in read) return refuse(read.refused);
+        if ('missing' in read) return send(res, 404, `Not found: ${pathname}.`);
+        const type = path.extname(read.from);
+        res.setHeader('content-type', TYPES[type] ?? 'application/octet-stream');
         res.setHeader('cache-control', 'no-store');
-        res.end(content);
+        res.end(
+          type === '.html'
+            ? withChannel(read.content.toString(), hostOriginFor(req.headers.host))
+            : read.content,
+        );
       },
-      (error: unknown) => send(res, 500, String(error)),
+      (error: unknown) =>
+        send(
+          res,
+          500,
+          `Could not serve ${pathname}: ${withoutFolders(String(error), [mount[1], root])}`,
+        ),
     );
   };
 }

@@ -7,6 +7,9 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import vm from 'node:vm';
+import zlib from 'node:zlib';
+import { transform } from 'esbuild';
 import { buildWww } from '../scripts/wwwBuild';
 
 const root = path.resolve(__dirname, '..');
@@ -83,8 +86,10 @@ describe('the web kit package', () => {
       'css/error.css',
       'error_app.html',
       'error_widget.html',
+      'host-check.html',
       'image/network_error.svg',
       'js/error.js',
+      'js/hostcheck.js',
       'js/loginerror.js',
       'lock.svg',
       'login_failed.svg',
@@ -92,6 +97,16 @@ describe('the web kit package', () => {
       'ombrix.d.ts',
       'package.json',
     ]);
+  });
+
+  it('ships scripts a web view runs as plain scripts', () => {
+    const scripts = packed.files.map(f => f.path).filter(p => p.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(3);
+    for (const file of scripts) {
+      const code = fs.readFileSync(path.join(kit, file), 'utf8');
+      // A classic script: an import or export left in it stops it in the page.
+      expect(() => new vm.Script(code, { filename: file })).not.toThrow();
+    }
   });
 
   it('installs from its tarball into an empty folder, declarations as written', () => {
@@ -130,6 +145,39 @@ describe('the web kit package', () => {
     // Throws with tsc's messages when anything fails to compile, an unused expectation too.
     run(process.execPath, [TSC, '-p', app], app);
   });
+
+  it("compiles every example of the authors' guide, each as the guide writes it", () => {
+    const guide = fs.readFileSync(path.join(root, 'docs', 'light-app-api.md'), 'utf8');
+    const examples = [...guide.matchAll(/```ts\n([^]*?)```/g)].map(m => m[1]);
+    const reference = '/// <reference types="campus-light-app-kit" />';
+    // The full example page takes the types from the package, as an author's page does.
+    expect(examples.filter(e => e.includes('/// <reference'))).toEqual(
+      examples.filter(e => e.startsWith(`${reference}\n`)),
+    );
+    expect(examples.filter(e => e.includes('Ombrix.onReady = ')).length).toBeGreaterThan(1);
+    const dir = path.join(app, 'guide');
+    fs.mkdirSync(dir, { recursive: true });
+    fs.writeFileSync(
+      path.join(dir, 'tsconfig.json'),
+      JSON.stringify({
+        compilerOptions: {
+          strict: true,
+          noEmit: true,
+          target: 'es2015',
+          lib: ['es2015', 'dom'],
+          types: [],
+        },
+        include: ['*.ts'],
+      }),
+    );
+    // Each a module of its own, so that the examples' names do not meet; a fragment gets
+    // the reference line an author's script starts with.
+    examples.forEach((example, i) => {
+      const text = example.startsWith(reference) ? example : `${reference}\n${example}`;
+      fs.writeFileSync(path.join(dir, `example${i + 1}.ts`), `${text}\nexport {};\n`);
+    });
+    run(process.execPath, [TSC, '-p', dir], dir);
+  });
 });
 
 const PAGE = `/// <reference types="campus-light-app-kit" />
@@ -158,3 +206,50 @@ const PAGE = `/// <reference types="campus-light-app-kit" />
   else Ombrix.onReady = begin;
 })();
 `;
+
+describe('the size of a service', () => {
+  const minify = async (source: string) => {
+    const { code } = await transform(source, { loader: 'ts', minify: true, target: 'es2015' });
+    return { minified: code.length, gzipped: zlib.gzipSync(code, { level: 9 }).length };
+  };
+
+  it('one more service of the catalogue costs its table row, not code', async () => {
+    const source = fs.readFileSync(path.join(root, 'www', 'bridge.ts'), 'utf8');
+    const row = "'Parking findSpace/w/lotId;' +\n";
+    const grown = source.replace(
+      "'Biometrics handleAuth/w;' +",
+      `${row}'Biometrics handleAuth/w;' +`,
+    );
+    expect(grown).not.toBe(source);
+    const [before, after] = await Promise.all([minify(source), minify(grown)]);
+    // The row alone makes the group, its accessor and its command.
+    const sent: string[] = [];
+    const page: Record<string | symbol, unknown> = {
+      Ombrix: { context: { extras: {} } },
+      [Symbol.for('ombrix.kit')]: {},
+      _zoAndroidCall: {
+        exec: (text: string) => {
+          sent.push(text);
+        },
+      },
+      setTimeout: () => 0,
+    };
+    page.window = page;
+    const { code } = await transform(grown, { loader: 'ts', target: 'es2015' });
+    vm.runInNewContext(code, page);
+    const api = page.Ombrix as { getParking(): { findSpace(...args: unknown[]): void } };
+    api.getParking().findSpace(
+      'L7',
+      () => {},
+      () => {},
+    );
+    expect(sent).toEqual([
+      `{"service":"ParkingService","action":"findSpace","params":{"lotId":"L7"},"callback":"Ombrix.cache['android.jscall'].call1"}`,
+    ]);
+    // The row's own characters, and a few gzip bytes for them.
+    expect(after.minified - before.minified).toBeLessThanOrEqual(
+      'Parking findSpace/w/lotId;'.length,
+    );
+    expect(after.gzipped - before.gzipped).toBeLessThanOrEqual(24);
+  });
+});

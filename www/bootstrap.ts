@@ -1,12 +1,18 @@
 // Included first by every light-app page: holds `Ombrix` until the host starts the bridge.
 (() => {
+  const w = window as unknown as { [key: string | symbol]: any };
+  // The kit's own state, shared with bridge.js under a name no page sets by chance.
+  const KIT = Symbol.for('ombrix.kit');
+  // Included twice: the first copy keeps the page's Ombrix, its onReady and its bridge.
+  if (w[KIT]) return console.warn('bootstrap.js: already included, this copy changed nothing');
+  Object.defineProperty(w, KIT, { value: {} });
   // Private, so that neither the page nor a later init call can clear it.
   let started = false;
   const boot: Ombrix.Bootstrap = {
     zofiInitCallback(context) {
       if (started) return true;
       started = true;
-      (window.Ombrix as unknown as Ombrix.Bootstrap).context = context;
+      w.Ombrix.context = context;
       const script = document.createElement('script');
       script.src = context.libPath;
       script.type = 'text/javascript';
@@ -15,5 +21,19 @@
       return true;
     },
   };
-  (window as { Ombrix: unknown }).Ombrix = boot;
+  // An API member used before the bridge is there says so, instead of "is not a function".
+  const early = /^(get[A-Z]|Exec$|openWindow$|closeWindow$|setWidgetHeight$|downloadFile$)/;
+  w.Ombrix =
+    typeof Proxy === 'function'
+      ? new Proxy(boot, {
+          get: (target: any, key) =>
+            key in target || typeof key !== 'string' || !early.test(key)
+              ? target[key]
+              : () => {
+                  throw new TypeError(
+                    `Ombrix.${key}: the bridge is not ready yet. Call it from Ombrix.onReady, or once Ombrix.isReady is true.`,
+                  );
+                },
+        })
+      : boot;
 })();

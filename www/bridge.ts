@@ -2,271 +2,199 @@
 // over from the bootstrap object and tells the page on the next task turn.
 (() => {
   type Fn = (...args: any[]) => void;
-  type Record = { [key: string]: any };
-  const w = window;
+  type Rec = { [key: string]: any };
+  const w = window as unknown as Window & Rec;
   const REGISTRY = 'android.jscall';
   const isFn = (f: unknown): f is Fn => typeof f === 'function';
+  const noop = () => {};
 
   // The operations look `Ombrix` up when they run, and pass on no immediate reply.
-  const send = (
-    s: Fn | undefined,
-    e: Fn | undefined,
-    service: string,
-    action: string,
-    params?: unknown,
-  ) => {
-    w.Ombrix.Exec(s, e, service, action, params);
+  const send = (s: unknown, e: unknown, service: string, action: string, params?: unknown) => {
+    w.Ombrix.Exec(s as Fn, e as Fn, service + 'Service', action, params);
   };
-  const tell = (service: string, action: string, params: unknown) =>
-    send(undefined, undefined, service, action, params);
-  // Own functions in the answer's place, so such commands always carry a handler.
-  const whole = (f?: Fn) => (data: unknown) => {
-    if (isFn(f)) f(data);
-  };
-  const field = (f: Fn | undefined, key: string) => (data: any) => {
-    if (isFn(f)) f(data === null || data === undefined ? undefined : data[key]);
-  };
-  const done = (f?: Fn) => () => {
-    if (isFn(f)) f();
-  };
+  const win = (action: string, params: Rec) => send(0, 0, 'Window', action, params);
+  const ctx = () => w.Ombrix.context;
   const getExtra = (key: string) => {
-    const extras = w.Ombrix.context.extras;
+    const extras = ctx().extras;
     // Only the host's own keys: "toString" or "__proto__" are no extras.
-    const value = (
-      Object.prototype.hasOwnProperty.call(extras, key) ? extras[key] : undefined
-    ) as any;
+    const value = ({}.hasOwnProperty.call(extras, key) ? extras[key] : undefined) as any;
     return value && value.length > 0 ? value[0] : value;
   };
-  const eventSlot = (type: unknown) =>
-    type === 'PushMsg' || type === 'XmppMsg' ? 'event.' + type : undefined;
+  const slot = (type: unknown) => /^(PushMsg|XmppMsg)$/.test(type as string) && 'event.' + type;
 
-  const boot = w.Ombrix as unknown as (Ombrix.Bootstrap & { isReady?: true }) | undefined;
-  // Loaded again: the page keeps its bridge, its onReady and its handler numbers.
-  if (boot && boot.isReady) return console.warn('bridge.js: already loaded, nothing changed');
+  /*
+   * What a success function gets, by the code of a service row: `w` the answer's `data`
+   * (a handler always), `d` and `n` nothing (a handler always), `g` the page's function
+   * as given (a handler only when the page gave one); a longer code names the one field
+   * of `data` passed on.
+   */
+  const form = (code: string, f: unknown) =>
+    code === 'g'
+      ? f
+      : code === 'w'
+        ? f || noop
+        : (data: any) => isFn(f) && (code[1] ? f((data || {})[code]) : f());
+
+  /*
+   * The service groups, one row each: the group's name after "get", ":" and the
+   * service's name before "Service" when it differs, then each operation as
+   * `name/code/values/action`:
+   *  - code: what the success function gets (`form`); none when the command wants no
+   *    answer. The page passes its success function, then its error function, after the
+   *    values; with `n`, the error function comes first;
+   *  - values: the names under which the page's values go into `params`, in order; `~`
+   *    first when the page passes them the other way round; `*` sends the one value
+   *    itself as `params`; `{}` sends an empty record; none: no `params`;
+   *  - action: when the command's action is another name than the operation's.
+   * A row without operations is a group written out below.
+   */
+  const SERVICES =
+    'Biometrics handleAuth/w;' +
+    'Camera:Photo takePicture/w takePhoto/w;' +
+    'Location getCurrentPosition/w//currentPosition;' +
+    'News showNewsDetail//siteId,siteName,articleId,articleTitle,url showColumnList//siteId,columnId,columnName;' +
+    'Context;' +
+    'Device;' +
+    'Log log//content error//content;' +
+    'Phone call/g/phoneNumber;' +
+    'SMS:Message sendMsg/g/phoneNumber,msg;' +
+    'User showUserDetail//userId,userName getUserIcon/code;' +
+    'Scan scan2DBarCode/code;' +
+    'System startActivity/n/* openSchema/n/schema openFeedback/n;' +
+    'IM openChat/g/address openSessionList/g getUnreadCount/code/{};' +
+    'Cryptor RSA/code/~pubKey,data;' +
+    'App install/n/appVersionId open/n/packageName,urlParam;' +
+    'Pay wxpay/w/payReq alipay/w/payReq;' +
+    'EventListener;' +
+    'Navigation setTitle/n/title;' +
+    'Share share/d/content;' +
+    'Color getThemeColor/color;' +
+    'Version getAppVersion/version;' +
+    'Process openProcess/w/processNum';
+
+  const groups: Rec = {
+    Context: () => ({ getExtra }),
+    Device: () => ({
+      getPlatform: () => getExtra('_ombix.platform'),
+      getUuid: () => getExtra('_ombix.uuid'),
+      getDpi: () => getExtra('_ombix.screenDpi'),
+    }),
+    EventListener: () => ({
+      addEventListener(s: unknown, type: unknown, e: unknown) {
+        // The type goes into a path the host evaluates: only a plain name may.
+        if (typeof type !== 'string' || !/^\w+$/.test(type)) {
+          return isFn(e) && e('invalid event type: use A-Z a-z 0-9 _ only');
+        }
+        const key = slot(type);
+        if (key) w.Ombrix.cache[key] = s;
+        send(s || noop, e, 'EventListener', 'addEventListener', {
+          type,
+          eventCallback: "Ombrix.cache['event." + type + "']",
+        });
+      },
+      removeEventListener(type: unknown, e: unknown) {
+        const key = slot(type);
+        if (key) delete w.Ombrix.cache[key];
+        send(0, e || noop, 'EventListener', 'removeEventListener', { type });
+      },
+    }),
+  };
+
+  const state = w[Symbol.for('ombrix.kit') as any] as Rec | undefined;
+  const boot = w.Ombrix as unknown as Ombrix.Bootstrap | undefined;
   // Only bootstrap.js loads the library, once the host has handed it the context.
-  if (!boot || !boot.context) {
-    throw new Error(
-      'bridge.js: include bootstrap.js instead; it loads bridge.js when the host starts it',
-    );
+  if (!(state && boot && boot.context)) {
+    throw new Error('bridge.js: include bootstrap.js instead');
   }
-  const api: Ombrix.WebBridge = {
+  // Loaded again: the page keeps its bridge, its onReady and its handler numbers.
+  if (state.ready) return console.warn('bridge.js: already loaded, nothing changed');
+
+  const api: Rec = {
     ajaxRequest: w.XMLHttpRequest,
     cache: {},
-    getUserInfo(callback, appId) {
-      (w.exec as Fn)(callback, undefined, 'WidgetPlugin', 'getUserInfo', [appId]);
+    getUserInfo(callback: unknown, appId: unknown) {
+      if (!isFn(w.exec)) throw new TypeError('Ombrix.getUserInfo: define window.exec first');
+      w.exec(callback as Fn, undefined, 'WidgetPlugin', 'getUserInfo', [appId]);
     },
-    openWindow(url, callBack, options) {
+    openWindow(url: string, callBack: unknown, options: unknown) {
       // Resolved as a link of this page would be.
       const link = document.createElement('a');
       link.href = url;
       w.MyCallbackTemp = callBack;
-      tell('WindowService', 'openWindow', {
+      win('openWindow', {
         url: link.href,
         callback: 'window.MyCallbackTemp',
         options,
       });
     },
-    closeWindow(result) {
-      tell('WindowService', 'closeWindow', { result });
+    closeWindow(result: unknown) {
+      win('closeWindow', { result });
     },
-    getWidgetHeight: () => w.Ombrix.context.windowHeight,
-    downloadFile(url, successBack, errorBack) {
-      send(successBack, errorBack, 'DownloadService', 'download', { downloadUrl: url });
+    getWidgetHeight: () => ctx().windowHeight,
+    downloadFile(url: unknown, s: unknown, e: unknown) {
+      send(s, e, 'Download', 'download', { downloadUrl: url });
     },
-    getWidgetWidth: () => w.Ombrix.context.windowWidth,
-    setWidgetHeight(height, isPersistent) {
-      tell('WindowService', 'setWidgetHeight', {
+    getWidgetWidth: () => ctx().windowWidth,
+    setWidgetHeight(height: unknown, isPersistent: unknown) {
+      win('setWidgetHeight', {
         height,
         isPersistent,
-        windowId: w.Ombrix.context.windowId,
+        windowId: ctx().windowId,
       });
     },
-    getBiometrics: () => ({
-      handleAuth(s, e) {
-        send(whole(s), e, 'BiometricsService', 'handleAuth');
-      },
-    }),
-    getCamera: () => ({
-      takePicture(s, e) {
-        send(whole(s), e, 'PhotoService', 'takePicture');
-      },
-      takePhoto(s, e) {
-        send(whole(s), e, 'PhotoService', 'takePhoto');
-      },
-    }),
-    getLocation: () => ({
-      getCurrentPosition(s, e) {
-        send(whole(s), e, 'LocationService', 'currentPosition');
-      },
-    }),
-    getNews: () => ({
-      showNewsDetail(siteId, siteName, articleId, articleTitle, url) {
-        tell('NewsService', 'showNewsDetail', {
-          siteId,
-          siteName,
-          articleId,
-          articleTitle,
-          url,
-        });
-      },
-      showColumnList(siteId, columnId, columnName) {
-        tell('NewsService', 'showColumnList', { siteId, columnId, columnName });
-      },
-    }),
-    getContext: () => ({ getExtra }),
-    getDevice: () => ({
-      getPlatform: () => getExtra('_ombix.platform'),
-      getUuid: () => getExtra('_ombix.uuid'),
-      getDpi: () => getExtra('_ombix.screenDpi'),
-    }),
-    getLog: () => ({
-      log(content) {
-        tell('LogService', 'log', { content });
-      },
-      error(content) {
-        tell('LogService', 'error', { content });
-      },
-    }),
-    getPhone: () => ({
-      call(phoneNumber, s, e) {
-        send(s, e, 'PhoneService', 'call', { phoneNumber });
-      },
-    }),
-    getSMS: () => ({
-      sendMsg(phoneNumber, msg, s, e) {
-        send(s, e, 'MessageService', 'sendMsg', { phoneNumber, msg });
-      },
-    }),
-    getUser: () => ({
-      showUserDetail(userId, userName) {
-        tell('UserService', 'showUserDetail', { userId, userName });
-      },
-      getUserIcon(s, e) {
-        send(field(s, 'code'), e, 'UserService', 'getUserIcon');
-      },
-    }),
-    getScan: () => ({
-      scan2DBarCode(s, e) {
-        send(field(s, 'code'), e, 'ScanService', 'scan2DBarCode');
-      },
-    }),
-    getSystem: () => ({
-      startActivity(intent, e, s) {
-        send(done(s), e, 'SystemService', 'startActivity', intent);
-      },
-      openSchema(schema, e, s) {
-        send(done(s), e, 'SystemService', 'openSchema', { schema });
-      },
-      openFeedback(e, s) {
-        send(done(s), e, 'SystemService', 'openFeedback');
-      },
-    }),
-    getIM: () => ({
-      openChat(address, s, e) {
-        send(s, e, 'IMService', 'openChat', { address });
-      },
-      openSessionList(s, e) {
-        send(s, e, 'IMService', 'openSessionList');
-      },
-      getUnreadCount(s, e) {
-        send(field(s, 'code'), e, 'IMService', 'getUnreadCount', {});
-      },
-    }),
-    getCryptor: () => ({
-      RSA(data, pubKey, s, e) {
-        send(field(s, 'code'), e, 'CryptorService', 'RSA', { pubKey, data });
-      },
-    }),
-    getApp: () => ({
-      install(appVersionId, e, s) {
-        send(done(s), e, 'AppService', 'install', { appVersionId });
-      },
-      open(packageName, urlParam, e, s) {
-        send(done(s), e, 'AppService', 'open', { packageName, urlParam });
-      },
-    }),
-    getPay: () => ({
-      wxpay(payReq, s, e) {
-        send(whole(s), e, 'PayService', 'wxpay', { payReq });
-      },
-      alipay(payReq, s, e) {
-        send(whole(s), e, 'PayService', 'alipay', { payReq });
-      },
-    }),
-    getEventListener: () => ({
-      addEventListener(s, type, e) {
-        // The type goes into a path the host evaluates: only a plain name may.
-        if (typeof type !== 'string' || !/^\w+$/.test(type)) {
-          if (isFn(e)) e('invalid event type');
-          return;
-        }
-        const slot = eventSlot(type);
-        if (slot) w.Ombrix.cache[slot] = s;
-        send(whole(s), e, 'EventListenerService', 'addEventListener', {
-          type,
-          eventCallback: "Ombrix.cache['event." + type + "']",
-        });
-      },
-      removeEventListener(type, e) {
-        const slot = eventSlot(type);
-        if (slot) delete w.Ombrix.cache[slot];
-        send(undefined, whole(e), 'EventListenerService', 'removeEventListener', { type });
-      },
-    }),
-    getNavigation: () => ({
-      setTitle(title, e, s) {
-        send(done(s), e, 'NavigationService', 'setTitle', { title });
-      },
-    }),
-    getShare: () => ({
-      share(content, s) {
-        send(done(s), undefined, 'ShareService', 'share', { content });
-      },
-    }),
-    getColor: () => ({
-      getThemeColor(s, e) {
-        send(field(s, 'color'), e, 'ColorService', 'getThemeColor');
-      },
-    }),
-    getVersion: () => ({
-      getAppVersion(s, e) {
-        send(field(s, 'version'), e, 'VersionService', 'getAppVersion');
-      },
-    }),
-    getProcess: () => ({
-      openProcess(processNum, s, e) {
-        send(whole(s), e, 'ProcessService', 'openProcess', { processNum });
-      },
-    }),
-    Exec(success, error, service, action, params) {
-      let callback: string | null = null;
-      if (success || error) {
-        const cache = w.Ombrix.cache;
-        const registry = (cache[REGISTRY] || (cache[REGISTRY] = { sequence: 0 })) as Record;
-        const name = 'call' + ++registry.sequence;
-        // Registered before the command leaves, so no answer can come first.
-        registry[name] = (answer?: any) => {
-          delete registry[name];
-          let ok = false;
-          try {
-            ok = +answer.result === 1;
-          } catch {
-            // An answer without a readable result is not a success.
-          }
-          const target = !answer ? error : ok ? success : error;
-          if (isFn(target)) target(!answer ? 'null error!' : ok ? answer.data : answer.desc);
-        };
-        callback = "Ombrix.cache['" + REGISTRY + "']." + name;
-      }
-      const reply = w._zoAndroidCall.exec(JSON.stringify({ service, action, params, callback }));
-      return reply ? JSON.parse(reply) : undefined;
-    },
-    parent: boot,
-    context: boot.context,
-    onReady: boot.onReady,
   };
-  w.Ombrix = api;
+  for (const row of SERVICES.split(';')) {
+    const [group, ...ops] = row.split(' ');
+    const [name, service = name] = group.split(':');
+    const made: Rec = {};
+    for (const op of ops) {
+      const [opName, code, names = '', action = opName] = op.split('/');
+      const keys = names.match(/[\w*]+/g) || [];
+      made[opName] = (...given: unknown[]) => {
+        const [a, b] = given.slice(keys.length);
+        let params: any = names ? {} : undefined;
+        keys.forEach((key, i) => {
+          if (key === '*') params = given[i];
+          else params[key] = given[names[0] === '~' ? keys.length - 1 - i : i];
+        });
+        send(
+          code && form(code, code === 'n' ? b : a),
+          code === 'n' ? a : b,
+          service,
+          action,
+          params,
+        );
+      };
+    }
+    api['get' + name] = groups[name] || (() => Object.assign({}, made));
+  }
+  api.Exec = (success?: Fn, error?: Fn, service?: string, action?: string, params?: unknown) => {
+    let callback: string | null = null;
+    if (success || error) {
+      const cache = w.Ombrix.cache;
+      const registry = (cache[REGISTRY] = cache[REGISTRY] || { sequence: 0 }) as Rec;
+      const name = 'call' + ++registry.sequence;
+      // Registered before the command leaves, so no answer can come first.
+      registry[name] = (answer?: any) => {
+        delete registry[name];
+        const ok = answer && +answer.result === 1;
+        const target = ok ? success : error;
+        if (isFn(target)) target(!answer ? 'null error!' : ok ? answer.data : answer.desc);
+      };
+      callback = "Ombrix.cache['" + REGISTRY + "']." + name;
+    }
+    if (!isFn((w._zoAndroidCall || 0).exec)) {
+      throw new Error("Ombrix: no _zoAndroidCall: run in the host's web view");
+    }
+    const reply = w._zoAndroidCall.exec(JSON.stringify({ service, action, params, callback }));
+    return reply ? JSON.parse(reply) : undefined;
+  };
+  api.parent = boot;
+  api.context = boot.context;
+  api.onReady = boot.onReady;
+  w.Ombrix = api as Ombrix.WebBridge;
   api.isReady = true;
+  state.ready = true;
   setTimeout(() => {
     const onReady = w.Ombrix.onReady;
     if (isFn(onReady)) onReady(true);
