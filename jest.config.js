@@ -3,12 +3,16 @@ module.exports = {
   preset: '@react-native/jest-preset',
   roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/entries', '<rootDir>/scripts'],
   cacheDirectory: '<rootDir>/.cache/jest',
-  setupFiles: ['<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native|@react-native-community|@react-native-async-storage|@react-navigation|@quidone)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native|@react-native-community|@react-native-async-storage|@react-navigation|@quidone|react-native-screens)/)',
   ],
   moduleNameMapper: {
+    // The navigation packages get what the bundles give them (metro.config.js).
+    '^\\.\\./GestureHandler$':
+      '<rootDir>/node_modules/@react-navigation/stack/lib/module/views/GestureHandler.js',
+    '^react-native-screens$': '<rootDir>/src/demo/navigationScreens.ts',
+    '^color$': '<rootDir>/src/demo/navigationColor.ts',
     '^@react-native-async-storage/async-storage$':
       '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock.js',
   },
