@@ -147,6 +147,9 @@ describe('DemoShell', () => {
       params: { itemId: 86, otherParam: 'anything you want here' },
     });
     expect(screen.getByText('个人资料')).toBeTruthy();
+    // The one tab set, not a second one over the login page: one stopwatch, one bar.
+    expect(shellNavigation.getRootState()?.routes.map(r => r.name)).toEqual(['TabNav']);
+    expect(screen.getAllByRole('button', { name: '首页' })).toHaveLength(1);
   });
 
   it('the Day3 route shows the score inquiry page under its own header', async () => {
