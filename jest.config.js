@@ -13,6 +13,8 @@ module.exports = {
       '<rootDir>/node_modules/@react-navigation/stack/lib/module/views/GestureHandler.js',
     '^react-native-screens$': '<rootDir>/src/demo/navigationScreens.ts',
     '^color$': '<rootDir>/src/demo/navigationColor.ts',
+    '^@react-navigation/native$': '<rootDir>/src/demo/navigationNative.js',
+    '^@react-navigation/elements$': '<rootDir>/src/demo/navigationElements.js',
     '^@react-native-async-storage/async-storage$':
       '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock.js',
   },

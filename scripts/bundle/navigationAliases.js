@@ -11,13 +11,19 @@ const SUBSETS = {
   'react-native-screens': path.join(root, 'src', 'demo', 'navigationScreens.ts'),
   color: path.join(root, 'src', 'demo', 'navigationColor.ts'),
 };
+/** Stand-ins for a navigation package's index, for everyone but the stand-in itself. */
+const INDEXES = {
+  '@react-navigation/native': path.join(root, 'src', 'demo', 'navigationNative.js'),
+  '@react-navigation/elements': path.join(root, 'src', 'demo', 'navigationElements.js'),
+};
 
 /**
  * Where a request goes instead, or null for the usual place. The root stack takes its
  * plain-view form of the gesture module (the one it uses on the web): no page of the
  * portal is swiped back, and the gesture library alone would be a fifth of the portal
  * script. The screens and colour helpers are the few pieces of their libraries that the
- * navigators call, where Metro would take each library whole.
+ * navigators call, and the indexes of the navigation packages hold only what is used:
+ * Metro takes every module an index names, used or not.
  */
 function navigationAlias(originModulePath, moduleName) {
   if (
@@ -28,6 +34,9 @@ function navigationAlias(originModulePath, moduleName) {
   }
   if (originModulePath.startsWith(navigation + path.sep) && moduleName in SUBSETS) {
     return SUBSETS[moduleName];
+  }
+  if (moduleName in INDEXES && originModulePath !== INDEXES[moduleName]) {
+    return INDEXES[moduleName];
   }
   return null;
 }

@@ -11,10 +11,10 @@ import type { ModuleRecord, Platform } from './metroBuild';
 const WIDGET_MARGIN = 0.05;
 /**
  * The portal script over an empty React Native bundle: what we aim at, and where it fails
- * (reached: +46.2 % android, +46.6 % ios).
+ * (reached: +44.0 % android, +44.4 % ios).
  */
-const PORTAL_TARGET = 0.45;
-const PORTAL_LIMIT = 0.47;
+const PORTAL_TARGET = 0.44;
+const PORTAL_LIMIT = 0.45;
 const WIDGET_PART_BUDGET = 25_000;
 const COMMON_BUDGET = 920_000;
 const SHARED_TOTAL_BUDGET = 1_800_000;
