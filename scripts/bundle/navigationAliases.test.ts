@@ -24,7 +24,17 @@ describe('what the bundles hand the navigation packages', () => {
       'color',
       'src/demo/navigationColor.ts',
     ],
-    // Everyone else gets what they ask for.
+    [`${stack}/Stack/Card.js`, '@react-navigation/native', 'src/demo/navigationNative.js'],
+    ['src/demo/DemoShell.tsx', '@react-navigation/native', 'src/demo/navigationNative.js'],
+    ['src/demo/DemoShell.tsx', '@react-navigation/elements', 'src/demo/navigationElements.js'],
+    [
+      'node_modules/@react-navigation/elements/lib/module/Header/Header.js',
+      '@react-navigation/native',
+      'src/demo/navigationNative.js',
+    ],
+    // Everyone else gets what they ask for, the stand-ins too.
+    ['src/demo/navigationNative.js', '@react-navigation/native', 'as asked'],
+    ['src/demo/navigationElements.js', '@react-navigation/elements', 'as asked'],
     ['src/demo/navigationScreens.ts', 'react-native-screens', 'as asked'],
     ['node_modules/some-package/index.js', 'color', 'as asked'],
     ['src/demo/Stack/Card.js', '../GestureHandler', 'as asked'],
