@@ -42,7 +42,7 @@ test('other bad switches say what is accepted', async ({ page }) => {
     [
       '?run=nosuch',
       'run=nosuch: there is no component of that name.',
-      'Accepted: calander, tableCard, classes, userInfo, userInfo_kelm, userInfo_tarvo, awesome, inqueryScore, scoreDetail, scoreShare, preview:WelcomePage.',
+      'Accepted: calander, tableCard, classes, userInfo, userInfo_kelm, userInfo_tarvo, awesome, inqueryScore, scoreDetail, scoreShare, preview:WelcomePage, preview:MessagePlaceholder.',
     ],
     [
       '?web=nosuch',
