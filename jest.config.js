@@ -9,12 +9,18 @@ module.exports = {
     '<rootDir>/fakehost',
   ],
   cacheDirectory: '<rootDir>/.cache/jest',
-  setupFiles: ['<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native|@react-native-community|@react-native-async-storage|@react-navigation|@quidone)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native|@react-native-community|@react-native-async-storage|@react-navigation|@quidone|react-native-screens)/)',
   ],
   moduleNameMapper: {
+    // The navigation packages get what the bundles give them (metro.config.js).
+    '^\\.\\./GestureHandler$':
+      '<rootDir>/node_modules/@react-navigation/stack/lib/module/views/GestureHandler.js',
+    '^react-native-screens$': '<rootDir>/src/demo/navigationScreens.ts',
+    '^color$': '<rootDir>/src/demo/navigationColor.ts',
+    '^@react-navigation/native$': '<rootDir>/src/demo/navigationNative.js',
+    '^@react-navigation/elements$': '<rootDir>/src/demo/navigationElements.js',
     '^@react-native-async-storage/async-storage$': '<rootDir>/test/asyncStorage.ts',
   },
   // A file's first test transforms its modules; from a cold cache on a busy machine that

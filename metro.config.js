@@ -1,6 +1,7 @@
 const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 const { FileStore } = require('metro-cache');
+const { navigationAlias } = require('./scripts/bundle/navigationAliases');
 
 /** A folder of this project, and everything under it. */
 const escape = text => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -16,5 +17,12 @@ module.exports = mergeConfig(getDefaultConfig(__dirname), {
   resolver: {
     // Build output and caches hold nothing to bundle; skipping them keeps the crawl short.
     blockList: ['.cache/metro', '.cache/metro-file-map', 'dist', 'test-results'].map(projectFolder),
+    // The navigation packages get less than they ask for (scripts/bundle/navigationAliases.js).
+    resolveRequest: (context, moduleName, platform) => {
+      const alias = navigationAlias(context.originModulePath, moduleName);
+      return alias
+        ? { type: 'sourceFile', filePath: alias }
+        : context.resolveRequest(context, moduleName, platform);
+    },
   },
 });

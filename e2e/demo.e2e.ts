@@ -61,7 +61,11 @@ test('clicks through the four tabs of the demo portal', async ({ page }) => {
   await shot(page, 'mine');
 
   await page.getByRole('button', { name: '设置' }).click();
-  await expect.poll(() => page.evaluate(() => window.simAlerts)).toEqual([{ title: '开发中...' }]);
+  // The alert's message, under no title.
+  await expect
+    .poll(() => page.evaluate(() => window.simAlerts))
+    .toEqual([{ title: '', message: '开发中...' }]);
+  await expect(page.getByRole('alertdialog')).toContainText('开发中...');
   await page.getByRole('alertdialog').getByRole('button').click();
 
   await page.getByRole('button', { name: '签到' }).click();
@@ -171,4 +175,59 @@ test('a quick sideways drag moves to the neighbouring tab', async ({ page }) => 
   // Nothing before the first tab.
   await drag(80, 330);
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the welcome slider follows mouse drags, one slide a drag', async ({ page }) => {
+  await page.goto('/?run=preview:WelcomePage');
+  const slider = page.getByTestId('slider');
+  await expect(page.getByText('Welcome', { exact: true })).toBeInViewport();
+  const box = (await slider.boundingBox())!;
+  const y = box.y + 200;
+  const drag = async (from: number, to: number, steps: number, pauseMs = 0) => {
+    await page.mouse.move(box.x + from, y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i++) {
+      if (pauseMs) await page.waitForTimeout(pauseMs);
+      await page.mouse.move(box.x + from + ((to - from) * i) / steps, y);
+    }
+    await page.mouse.up();
+  };
+  const activeDot = () =>
+    page
+      .getByTestId(/dot$/i)
+      .evaluateAll(dots => dots.findIndex(d => d.dataset.testid === 'activeDot'));
+  const settledOn = async (title: string, dot: number) => {
+    await expect(page.getByText(title, { exact: true })).toBeInViewport({ ratio: 1 });
+    await expect.poll(activeDot).toBe(dot);
+    // Lined up on the slide, not left between two.
+    await expect
+      .poll(() => slider.evaluate(el => el.querySelector('div')!.parentElement!.scrollLeft % 375))
+      .toBe(0);
+  };
+
+  // A long drag to the left, however slow, turns to the next slide.
+  await drag(330, 60, 20);
+  await settledOn('Browse', 1);
+  // A short, slow one falls back to where it was.
+  await drag(200, 140, 10, 50);
+  await settledOn('Browse', 1);
+  // A quick short flick turns the page back.
+  await drag(100, 160, 1);
+  await settledOn('Welcome', 0);
+});
+
+test('the message placeholder preview: its picture title, and its button leads to Mine', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('link', { name: 'preview:MessagePlaceholder' })).toBeVisible();
+  await page.goto('/?run=preview:MessagePlaceholder');
+  await expect(page.getByText('消息中心即将上线')).toBeVisible();
+  const title = page.locator('img').first();
+  await expect.poll(async () => (await title.boundingBox())?.width).toBe(30);
+  expect((await title.boundingBox())?.height).toBe(30);
+  await shot(page, 'message-placeholder');
+  await page.getByRole('button', { name: 'Go to UserInfo' }).click();
+  await expect(page.getByText('个人资料')).toBeVisible();
+  await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
 });

@@ -57,6 +57,33 @@ test.describe('score inquiry page', () => {
     expect(await termLabel(page)).toBe('2018-2019第二学期 ');
   });
 
+  test('a wheel left between two entries turns on to the entry it shows, and confirms it', async ({
+    page,
+  }) => {
+    await page.goto('/?run=inqueryScore');
+    await page.getByRole('button', { name: /选择学期/ }).click();
+    await pickOnWheel(page, 'year-wheel', '2016-2017');
+    await pickOnWheel(page, 'term-wheel', '第一学期');
+    // Two thirds of a 30-high row down: the wheel lies nearer the second term.
+    const wheel = page.getByTestId('term-wheel');
+    const box = await wheel.boundingBox();
+    await page.mouse.move(
+      (box?.x ?? 0) + (box?.width ?? 0) / 2,
+      (box?.y ?? 0) + (box?.height ?? 0) / 2,
+    );
+    await page.mouse.wheel(0, 20);
+    const second = wheel.getByText('第二学期', { exact: true });
+    const offCentre = async () => {
+      const [entry, column] = [await second.boundingBox(), await wheel.boundingBox()];
+      return entry && column
+        ? Math.abs(entry.y + entry.height / 2 - (column.y + column.height / 2))
+        : NaN;
+    };
+    await expect.poll(offCentre, { timeout: 5000 }).toBeLessThan(1);
+    await page.getByRole('button', { name: '确 认' }).click();
+    await expect.poll(() => termLabel(page)).toBe('2016-2017第二学期 ');
+  });
+
   test('a row tap asks the host for "scoreDetail"', async ({ page }) => {
     await page.goto('/?run=inqueryScore');
     await page.getByRole('button', { name: '思想道德修养 60分' }).click();

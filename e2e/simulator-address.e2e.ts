@@ -43,7 +43,7 @@ test('other bad switches say what is accepted', async ({ page }) => {
     [
       '?run=nosuch',
       'run=nosuch: there is no component of that name.',
-      `Accepted: ${COMPONENTS.map(c => c.name).join(', ')}, preview:WelcomePage.`,
+      `Accepted: ${COMPONENTS.map(c => c.name).join(', ')}, preview:WelcomePage, preview:MessagePlaceholder.`,
     ],
     [
       '?web=nosuch',

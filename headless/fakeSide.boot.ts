@@ -21,7 +21,6 @@ const REQUIRED: [module: string, platforms: readonly Platform[], script: string,
   ['KeyboardObserver', ['ios'], 'classes', 'classes'],
   ['NativeAnimatedModule', ['android'], 'portal', 'awesome'],
   ['NativeAnimatedTurboModule', ['ios'], 'portal', 'awesome'],
-  ['RNGestureHandlerModule', PLATFORMS, 'portal', 'awesome'],
   ['LinkingManager', ['ios'], 'portal', 'awesome'],
 ];
 

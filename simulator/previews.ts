@@ -4,11 +4,13 @@
 import { AppRegistry } from 'react-native';
 import type { ComponentType } from 'react';
 import { WelcomePage } from '../src/demo/WelcomePage';
+import { MessagePlaceholderPreview } from './MessagePreview';
 
 const PREFIX = 'preview:';
 
 const PREVIEWS: Record<string, ComponentType> = {
   WelcomePage,
+  MessagePlaceholder: MessagePlaceholderPreview,
 };
 
 export const PREVIEW_NAMES = Object.keys(PREVIEWS).map(name => PREFIX + name);

@@ -792,7 +792,6 @@ describe('the host check', () => {
 describe('the native libraries', () => {
   const PEERS = [
     ['@react-native-async-storage/async-storage', '2.2.0'],
-    ['react-native-gesture-handler', '2.33.0'],
     ['react-native-safe-area-context', '5.11.1'],
     ['react-native-screens', '4.31.0'],
   ];

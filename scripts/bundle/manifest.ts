@@ -60,7 +60,6 @@ export interface Manifest {
 /** The libraries with a native side, and the scripts that need it. */
 export const NATIVE_PEER_PACKAGES: Record<string, readonly string[]> = {
   '@react-native-async-storage/async-storage': ['calander', 'tableCard', 'hostCheck'],
-  'react-native-gesture-handler': ['portal'],
   'react-native-safe-area-context': ['portal'],
   'react-native-screens': ['portal'],
 };

@@ -55,7 +55,10 @@ export async function metroBuild(job: BuildJob): Promise<BuildResult> {
   const portalBaseSource = path.join(root, 'src', 'runtime', 'portalBase.ts');
   const fileMapCache = path.join(root, '.cache', 'metro-file-map');
   fs.mkdirSync(fileMapCache, { recursive: true });
-  const config = mergeConfig(await baseConfig, {
+  const base = await baseConfig;
+  // The project's own redirections first (metro.config.js), then the portal address.
+  const resolveFirst = base.resolver?.resolveRequest;
+  const config = mergeConfig(base, {
     maxWorkers: job.maxWorkers,
     // Beside Metro's own cache, not in the system's temporary folder, and one file per
     // bundle: Metros running side by side would read each other's half-written file.
@@ -70,7 +73,7 @@ export async function metroBuild(job: BuildJob): Promise<BuildResult> {
     resolver: {
       platforms: ['ios', 'android', 'native'],
       resolveRequest: (context, moduleName, platform) => {
-        const found = context.resolveRequest(context, moduleName, platform);
+        const found = (resolveFirst ?? context.resolveRequest)(context, moduleName, platform);
         return found.type === 'sourceFile' && found.filePath === portalBaseSource
           ? { type: 'sourceFile', filePath: job.portalBaseModule }
           : found;

@@ -34,7 +34,7 @@ function platform(
         {
           components: [script],
           standalone: files(
-            sizes.standalone?.[script] ?? (script === 'portal' ? 1_400_000 : 900_000),
+            sizes.standalone?.[script] ?? (script === 'portal' ? 1_250_000 : 900_000),
           ),
           part: files(sizes.part?.[script] ?? (script === 'portal' ? 600_000 : 20_000)),
         },
@@ -80,9 +80,9 @@ describe('the size budgets', () => {
       'the shared layout (android) is 1800.0 KB (budget 1800.0 KB)',
     ],
     [
-      'the portal over +70 %',
-      { standalone: { portal: 1_483_000 } },
-      'portal (android) is +70.1 % over an empty bundle (limit +70 %)',
+      'the portal over +45 %',
+      { standalone: { portal: 1_265_000 } },
+      'portal (android) is +45.1 % over an empty bundle (limit +45 %)',
     ],
   ])('fail with %s', (_, sizes, problem) => {
     expect(sizeReport(manifest(platform(sizes))).problems).toEqual([problem]);
@@ -90,10 +90,10 @@ describe('the size budgets', () => {
 
   it('leave a page script alone however large, and mark the portal over its target', () => {
     const report = sizeReport(
-      manifest(platform({ standalone: { classes: 1_000_000, portal: 1_440_000 } })),
+      manifest(platform({ standalone: { classes: 1_000_000, portal: 1_258_000 } })),
     );
     expect(report.problems).toEqual([]);
-    expect(report.lines.join('\n')).toContain('+65.1 % (target ≤ +65 %, over)');
+    expect(report.lines.join('\n')).toContain('+44.3 % (target ≤ +44 %, over)');
   });
 });
 

@@ -9,9 +9,12 @@ import type { ModuleRecord, Platform } from './metroBuild';
 
 /** Each widget script stays this close to an empty React Native bundle. */
 const WIDGET_MARGIN = 0.05;
-/** The portal script over an empty React Native bundle: what we aim at, and where it fails. */
-const PORTAL_TARGET = 0.65;
-const PORTAL_LIMIT = 0.7;
+/**
+ * The portal script over an empty React Native bundle: what we aim at, and where it fails
+ * (reached: +44.0 % android, +44.4 % ios).
+ */
+const PORTAL_TARGET = 0.44;
+const PORTAL_LIMIT = 0.45;
 const WIDGET_PART_BUDGET = 25_000;
 const COMMON_BUDGET = 920_000;
 const SHARED_TOTAL_BUDGET = 1_800_000;
@@ -85,7 +88,7 @@ export function sizeReport(manifest: Manifest): { lines: string[]; problems: str
       }
       if (script === 'portal' && ratio > PORTAL_LIMIT) {
         problems.push(
-          `portal (${platform}) is ${percent(ratio)} over an empty bundle (limit +${PORTAL_LIMIT * 100} %)`,
+          `portal (${platform}) is ${percent(ratio)} over an empty bundle (limit +${Math.round(PORTAL_LIMIT * 100)} %)`,
         );
       }
     }
@@ -116,7 +119,7 @@ export function sizeReport(manifest: Manifest): { lines: string[]; problems: str
       `${kb(widgetPart)} (≤ ${kb(WIDGET_PART_BUDGET)})`,
       `${kb(shared)} (≤ ${kb(SHARED_TOTAL_BUDGET)})`,
       kb(standalone),
-      `${percent(portal)} (target ≤ +${PORTAL_TARGET * 100} %${portal > PORTAL_TARGET ? ', over' : ''})`,
+      `${percent(portal)} (target ≤ +${Math.round(PORTAL_TARGET * 100)} %${portal > PORTAL_TARGET ? ', over' : ''})`,
     ]);
     if (common > COMMON_BUDGET)
       problems.push(`common.bundle (${platform}) is ${kb(common)} (budget ${kb(COMMON_BUDGET)})`);

@@ -2,8 +2,6 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { State } from 'react-native-gesture-handler';
 import { shellNavigation } from './DemoShell';
 import { flat } from '../../test/render';
 import { registeredComponents } from '../../test/registeredComponents';
@@ -94,19 +92,42 @@ describe('DemoShell', () => {
     expect(selectedTab()).toBe('我的');
   });
 
-  it('a sideways fling moves to the neighbouring tab', async () => {
+  it('a quick sideways flick moves to the neighbouring tab, nothing else does', async () => {
     await start();
-    act(() =>
-      fireGestureHandler(getByGestureTestId('swipeToNext'), [
-        { state: State.BEGAN },
-        { state: State.ACTIVE },
-        { state: State.END },
-      ]),
-    );
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(500);
-    });
-    expect(selectedTab()).toBe('应用');
+    // A finger across the page in five moves, as React Native's responder system reports
+    // them: the page is asked on the way down whether it takes the touch over.
+    const flick = async (dx: number, ms: number, dy = 0) => {
+      const page = screen.getByTestId(`tabSwipe-${focusedRoute()?.name}`);
+      const touch = (share: number) => ({
+        nativeEvent: {
+          pageX: 200 + dx * share,
+          pageY: 300 + dy * share,
+          timestamp: 5000 + ms * share,
+          touches: [{}],
+        },
+      });
+      fireEvent(page, 'startShouldSetResponderCapture', touch(0));
+      for (let i = 1; i <= 5; i++) {
+        if (fireEvent(page, 'moveShouldSetResponderCapture', touch(i / 5))) {
+          fireEvent(page, 'responderGrant', touch(i / 5));
+          break;
+        }
+      }
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(500);
+      });
+      return selectedTab();
+    };
+    expect(await flick(-250, 100)).toBe('应用');
+    expect(await flick(-250, 100)).toBe('消息');
+    expect(await flick(250, 100)).toBe('应用');
+    // Too slow, too steep or too short: no change.
+    expect(await flick(-250, 1000)).toBe('应用');
+    expect(await flick(-150, 100, 150)).toBe('应用');
+    expect(await flick(-20, 10)).toBe('应用');
+    expect(await flick(250, 100)).toBe('首页');
+    // Nothing before the first tab.
+    expect(await flick(250, 100)).toBe('首页');
   });
 
   it('"Go to UserInfo" on the login page leads to the Mine tab with its parameters', async () => {
@@ -126,6 +147,9 @@ describe('DemoShell', () => {
       params: { itemId: 86, otherParam: 'anything you want here' },
     });
     expect(screen.getByText('个人资料')).toBeTruthy();
+    // The one tab set, not a second one over the login page: one stopwatch, one bar.
+    expect(shellNavigation.getRootState()?.routes.map(r => r.name)).toEqual(['TabNav']);
+    expect(screen.getAllByRole('button', { name: '首页' })).toHaveLength(1);
   });
 
   it('the Day3 route shows the score inquiry page under its own header', async () => {

@@ -47,7 +47,7 @@ describe('DemoUserPage', () => {
     fireEvent.press(screen.getByTestId('userRow'));
     expect(alert).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: '设置' }));
-    expect(alert).toHaveBeenCalledWith('开发中...');
+    expect(alert).toHaveBeenCalledWith('', '开发中...');
   });
 
   it('the signed-out header asks to sign in and answers a tap with "开发中..."', async () => {
@@ -55,7 +55,7 @@ describe('DemoUserPage', () => {
     expect(screen.getByText('登录')).toBeTruthy();
     expect(screen.getByText('登录后体验更多功能')).toBeTruthy();
     fireEvent.press(screen.getByTestId('userRow'));
-    expect(alert).toHaveBeenCalledWith('开发中...');
+    expect(alert).toHaveBeenCalledWith('', '开发中...');
   });
 
   it('"签到" goes to Home; the other tools do nothing', async () => {

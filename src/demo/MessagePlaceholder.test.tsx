@@ -16,7 +16,8 @@ it.each([
   const navigation = { navigate: jest.fn() };
   await renderAsync(<Page navigation={navigation} />);
   fireEvent.press(screen.getByRole('button', { name: 'Go to UserInfo' }));
-  expect(navigation.navigate).toHaveBeenCalledWith(...toMine);
+  expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  expect(navigation.navigate.mock.calls[0].slice(0, 2)).toEqual(toMine);
 });
 
 it('the message placeholder declares a 30 × 30 picture as its header title', async () => {

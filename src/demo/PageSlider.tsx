@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   NativeScrollEvent,
   NativeSyntheticEvent,
@@ -6,6 +6,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { useMouseDrag } from './mouseDrag';
 
 interface Props {
   width: number;
@@ -19,6 +20,8 @@ interface Props {
  */
 export function PageSlider({ width, height, children }: Props) {
   const [current, setCurrent] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  useMouseDrag(scroller, width);
 
   const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
@@ -28,6 +31,7 @@ export function PageSlider({ width, height, children }: Props) {
   return (
     <View style={{ width, height }}>
       <ScrollView
+        ref={scroller}
         testID="slider"
         horizontal
         pagingEnabled

@@ -15,7 +15,10 @@ export function PlaceholderPage({ caption, navigation }: PlaceholderProps & { ca
       <Button
         title="Go to UserInfo"
         accessibilityLabel="Go to UserInfo"
-        onPress={() => navigation.navigate('TabNav', { screen: 'Mine', params: MINE_PARAMS })}
+        // Back to the one tab set under the stack, not a second one pushed over this page.
+        onPress={() =>
+          navigation.navigate('TabNav', { screen: 'Mine', params: MINE_PARAMS }, { pop: true })
+        }
       />
     </View>
   );

@@ -108,6 +108,18 @@ describe('Stopwatch', () => {
     expect([total(), section()]).toEqual(['00:13.50', '00:01.00']);
   });
 
+  it('a second lap within one tick measures about nothing, not the first lap again', async () => {
+    await renderAsync(<Stopwatch />);
+    right();
+    wait(5_000);
+    left();
+    left();
+    expect(laps()).toEqual([['计次2', '00:00.00'], ['计次1', '00:05.00'], ...Array(5).fill(EMPTY)]);
+    wait(1_000);
+    left();
+    expect(laps()[0]).toEqual(['计次3', '00:01.00']);
+  });
+
   it('resumes the section from the latest lap mark', async () => {
     await renderAsync(<Stopwatch />);
     right();
@@ -213,12 +225,13 @@ it('any press sequence leaves one of the three states with consistent texts', as
       let lapMark = 0;
       let lapTimes: string[] = [];
       let lapAt = -Infinity; // clock time of the latest lap
+      let heldSection = ''; // the section text that laps since the latest tick leave shown
       const latestTick = () => runStart + 10 * Math.floor((Date.now() - runStart) / 10);
       const shownTotal = () => (mode === 'running' ? banked + latestTick() - runStart : banked);
       // Texts change at ticks (and at a stop); a lap leaves them until the next tick.
       const shownSection = () =>
         mode === 'running' && latestTick() <= lapAt
-          ? lapTimes[0]
+          ? heldSection
           : timeText(shownTotal() - lapMark);
 
       const check = () => {
@@ -255,7 +268,9 @@ it('any press sequence leaves one of the three states with consistent texts', as
             right();
           } else {
             if (mode === 'running') {
-              lapTimes = [shownSection(), ...lapTimes];
+              heldSection = shownSection();
+              // Each lap measures from the one before, at the latest tick's total.
+              lapTimes = [timeText(shownTotal() - lapMark), ...lapTimes];
               lapMark = shownTotal();
               lapAt = Date.now();
             } else {

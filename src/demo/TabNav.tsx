@@ -4,8 +4,9 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import type { ScreenLayoutArgs } from '@react-navigation/native';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DemoUserPage, demoUserPageOptions } from './DemoUserPage';
 import { HomeDashboard, homeDashboardOptions } from './HomeDashboard';
 import type { TabParamList } from './routes';
@@ -26,7 +27,8 @@ const tab = (label: string, icon: ImageSourcePropType): BottomTabNavigationOptio
   tabBarIcon: ({ color }) => <TabIcon source={icon} color={color} />,
 });
 
-export const TAB_BAR_OPTIONS: BottomTabNavigationOptions = {
+/** The bar is 55 high above the home indicator: the bottom inset lies below its items. */
+const tabBarOptions = (bottomInset: number): BottomTabNavigationOptions => ({
   // The shell draws no header over its tabs, whatever the pages declare.
   headerShown: false,
   tabBarShowLabel: true,
@@ -34,9 +36,9 @@ export const TAB_BAR_OPTIONS: BottomTabNavigationOptions = {
   tabBarLabelPosition: 'below-icon',
   tabBarActiveTintColor: THEME_RED,
   tabBarInactiveTintColor: 'gray',
-  tabBarStyle: { backgroundColor: 'white', height: 55 },
+  tabBarStyle: { backgroundColor: 'white', height: 55 + bottomInset },
   animation: 'shift',
-};
+});
 
 type TabLayout = ScreenLayoutArgs<
   TabParamList,
@@ -45,21 +47,27 @@ type TabLayout = ScreenLayoutArgs<
   BottomTabNavigationProp<TabParamList>
 >;
 
-function swipeLayout({ children, route, navigation }: TabLayout) {
+function SwipeLayout({ children, route, navigation }: TabLayout) {
+  // No header is drawn over the tabs, so the pages keep clear of the status bar themselves.
+  const { top } = useSafeAreaInsets();
   return (
-    <TabSwipe tab={route.name} navigation={navigation}>
+    <TabSwipe tab={route.name} navigation={navigation} topInset={top}>
       {children}
     </TabSwipe>
   );
 }
 
+const swipeLayout = (layout: TabLayout) => <SwipeLayout {...layout} />;
+
 /** The four tabs of the demo shell; a back action never returns to an earlier tab. */
 export function TabNav({ messagePage }: { messagePage: React.ComponentType }) {
+  const { bottom } = useSafeAreaInsets();
+  const screenOptions = useMemo(() => tabBarOptions(bottom), [bottom]);
   return (
     <Tab.Navigator
       initialRouteName="Home"
       backBehavior="none"
-      screenOptions={TAB_BAR_OPTIONS}
+      screenOptions={screenOptions}
       screenLayout={swipeLayout}
     >
       <Tab.Screen

@@ -103,15 +103,20 @@ export function stopWatch(state: WatchState, now: number): WatchState {
   return tickWatch({ ...state, stopWatch: true }, now);
 }
 
-/** A lap: the section time of the latest tick goes on top, newest first. */
+/**
+ * A lap: the time since the lap before, at the latest tick, goes on top, newest first.
+ * It is worked out from the latest tick's total, not read off the section text, which
+ * only the next tick renews: a second lap within one tick measures nothing.
+ */
 export function addRecord(state: WatchState): WatchState {
   const n = state.recordCounter + 1;
-  const row: LapRow = { title: `计次${n}`, time: state.sectionTime };
+  const total = totalAt(state, state.currentTime);
+  const row: LapRow = { title: `计次${n}`, time: timeText(total - state.recordTime) };
   const kept = n < PLACEHOLDER_ROWS + 1 ? state.record.slice(0, -1) : state.record;
   return {
     ...state,
     record: [row, ...kept],
-    recordTime: totalAt(state, state.currentTime),
+    recordTime: total,
     recordCounter: n,
   };
 }

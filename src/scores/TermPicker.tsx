@@ -22,6 +22,7 @@ import {
   TermPickerSettings,
   WheelSelection,
 } from './term';
+import { renderWheelList } from './wheelList';
 
 export type TermPair = readonly [year: string, term: string];
 
@@ -112,6 +113,7 @@ export function TermPicker({
                 itemTextStyle={wheelText}
                 style={wheelStyle}
                 enableScrollByTapOnItem
+                renderList={renderWheelList}
                 onValueChanging={onYear}
                 onValueChanged={onYear}
               />
@@ -125,6 +127,7 @@ export function TermPicker({
                 itemTextStyle={wheelText}
                 style={wheelStyle}
                 enableScrollByTapOnItem
+                renderList={renderWheelList}
                 onValueChanging={onTerm}
                 onValueChanged={onTerm}
               />
