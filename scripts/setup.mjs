@@ -58,17 +58,17 @@ function packagesUpToDate(lockHash) {
   }
   // Installed by hand (npm ci) without this set-up: npm's own record of the tree says
   // what is there. Packages for another platform are optional and may be absent.
-  const wanted = readJson(lockFile)?.packages;
+  const locked = readJson(lockFile)?.packages;
   const present = readJson(hiddenLock)?.packages;
-  if (!wanted || !present) return false;
-  const same = Object.entries(wanted).every(
+  if (!locked || !present) return false;
+  const same = Object.entries(locked).every(
     ([name, entry]) =>
       name === '' ||
       (present[name]
         ? present[name].version === entry.version && present[name].integrity === entry.integrity
         : entry.optional === true),
   );
-  const extra = Object.keys(present).some(name => !(name in wanted));
+  const extra = Object.keys(present).some(name => !(name in locked));
   if (!same || extra) return false;
   fs.writeFileSync(installedHash, `${lockHash}\n`);
   return true;
