@@ -1,6 +1,9 @@
 /**
  * `npm run boot`: the boot tests of the shipped bundles (both layouts, both platforms),
- * their counts left in test-results/boot.json for the CI summary, then the boot figures.
+ * their counts left in test-results/boot.json for the CI summary, then the boot figures:
+ * with V8's JIT here, and without one (`node --jitless`, as the phone's engine runs) in a
+ * child process, on android. A promise of the layout that a figure breaks fails the run
+ * and counts as one failed test.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -43,15 +46,42 @@ function main(): Promise<number> | number {
     fs.writeFileSync(COUNTS, JSON.stringify({ passed: 0, failed: 1 }));
   }
   if (process.argv.includes('--no-figures')) return status;
-  return bootTable()
-    .then(table => {
-      console.log(`\n${table}`);
-      return status;
-    })
-    .catch((error: unknown) => {
-      console.error(`boot figures: ${error instanceof Error ? error.message : String(error)}`);
-      return status;
-    });
+  return figures().then(ok => {
+    const counts = JSON.parse(fs.readFileSync(COUNTS, 'utf8')) as {
+      passed: number;
+      failed: number;
+    };
+    counts[ok ? 'passed' : 'failed'] += 1;
+    fs.writeFileSync(COUNTS, JSON.stringify(counts));
+    return ok ? status : 1;
+  });
+}
+
+async function figures(): Promise<boolean> {
+  let ok = true;
+  try {
+    const { text, problems } = await bootTable();
+    console.log(`\n${text}`);
+    problems.forEach(p => console.log(`over: ${p}`));
+    ok = problems.length === 0;
+  } catch (error) {
+    console.error(`boot figures: ${error instanceof Error ? error.message : String(error)}`);
+    return false;
+  }
+  console.log('');
+  const jitless = spawnSync(
+    process.execPath,
+    [
+      '--jitless',
+      '--import',
+      'tsx',
+      path.join(__dirname, 'bootFigures.ts'),
+      '--platform',
+      'android',
+    ],
+    { cwd: ROOT, stdio: 'inherit' },
+  );
+  return ok && jitless.status === 0;
 }
 
 Promise.resolve(main()).then(code => process.exit(code));
