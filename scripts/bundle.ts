@@ -7,9 +7,11 @@
  * the empty React Native bundle the sizes are measured against (dist/baseline); then the
  * web kit (dist/www). Prints the size table and the budgets, and fails over a budget.
  *
- * PORTAL_BASE=https://… bakes that portal address in; BUNDLE_JOBS sets how many bundles
- * build at once (by default, as many as the machine has cores). Bytecode is kept in
- * .cache/hermes by what it was made from, so an unchanged bundle is not compiled again.
+ * PORTAL_BASE=https://… bakes that portal address in. One Metro server per platform and
+ * stage builds its bundles one after the other (its later bundles reuse its crawl and
+ * transforms); BUNDLE_JOBS sets how many bytecode compilations run at once (by default, as
+ * many as the machine has cores). Bytecode is kept in .cache/hermes by what it was made
+ * from, so an unchanged bundle is not compiled again.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -18,7 +20,7 @@ import { COMPONENTS, SCRIPTS } from '../src/runtime/components';
 import { misplacedAssets, saveAssets } from './bundle/assets';
 import { compileBytecode } from './bundle/hermes';
 import { assetFiles, bundleFiles, type Manifest } from './bundle/manifest';
-import { metroBuild, type BuildJob, type ModuleRecord, type Platform } from './bundle/metroBuild';
+import { Bundler, type BuildJob, type ModuleRecord, type Platform } from './bundle/metroBuild';
 import { ModuleIdTable, projectPath } from './bundle/moduleIds';
 import { pool } from './bundle/pool';
 import { portalBaseFrom } from './bundle/portalBase';
@@ -44,8 +46,8 @@ const generated = path.join(root, '.cache', 'bundle');
 const platforms: Platform[] = ['android', 'ios'];
 const cores = os.availableParallelism();
 const jobs = Math.max(1, Number(process.env.BUNDLE_JOBS ?? cores) || cores);
-// Each Metro's own transform workers: with a warm cache they have little to do.
-const maxWorkers = Math.max(1, Math.floor(cores / jobs));
+// Transform workers of each platform's Metro server, for what the cache does not hold yet.
+const maxWorkers = Math.max(1, Math.floor(cores / platforms.length));
 const APP_REGISTRY = 'node_modules/react-native/Libraries/ReactNative/AppRegistry.js';
 
 const entryFile = (script: string) => path.join(root, 'entries', `${script}.tsx`);
@@ -61,17 +63,36 @@ interface Built {
   modules: ModuleRecord[];
 }
 
-/** One bundle: Metro, then its pictures checked where React Native looks, then bytecode. */
-async function bundle(
-  job: Omit<BuildJob, 'root' | 'maxWorkers' | 'portalBaseModule'>,
-  assetsDir: string | null,
-): Promise<Built> {
-  const { modules, assets } = await metroBuild({
-    ...job,
-    root,
-    maxWorkers,
-    portalBaseModule: path.join(generated, 'portalBase.ts'),
-  });
+type Stage = 'standalone' | 'common' | 'parts';
+// Metro sees only the files there were when its server started: each stage, after the
+// files it needs were generated, has a server of its own per platform, building its
+// bundles one after the other (more servers side by side measured no faster: each
+// crawls and reads the transform cache again).
+const bundlers = new Map<string, Promise<Bundler>>();
+const bundlerFor = (platform: Platform, stage: Stage) => {
+  const name = `bundle-${platform}-${stage}`;
+  if (!bundlers.has(name)) {
+    bundlers.set(
+      name,
+      Bundler.open({
+        root,
+        name,
+        portalBaseModule: path.join(generated, 'portalBase.ts'),
+        maxWorkers,
+      }),
+    );
+  }
+  return bundlers.get(name)!;
+};
+async function closeBundlers() {
+  const open = [...bundlers.values()];
+  bundlers.clear();
+  await Promise.all(open.map(async b => (await b).close()));
+}
+
+/** One bundle: Metro, then its pictures checked where React Native looks. */
+async function bundle(job: BuildJob, stage: Stage, assetsDir: string | null): Promise<Built> {
+  const { modules, assets } = await (await bundlerFor(job.platform, stage)).build(job);
   if (assetsDir !== null) {
     await oneAtATime(assetsDir, async () => {
       await saveAssets(root, assets, job.platform, assetsDir);
@@ -99,6 +120,13 @@ function oneAtATime(folder: string, task: () => Promise<void>): Promise<void> {
 
 let compiled = 0;
 let reused = 0;
+const stages: string[] = [];
+let stageStart = performance.now();
+function stageDone(name: string) {
+  const now = performance.now();
+  stages.push(`${name} ${((now - stageStart) / 1000).toFixed(1)} s`);
+  stageStart = now;
+}
 async function bytecode(file: string) {
   if (await compileBytecode(root, file)) compiled++;
   else reused++;
@@ -129,6 +157,7 @@ async function main() {
           platform,
           bundle: path.join(baselineOut, platform, 'baseline.bundle'),
         },
+        'standalone',
         null,
       )),
     }),
@@ -136,6 +165,7 @@ async function main() {
       const file = path.join(out, platform, `${script}.bundle`);
       const built = await bundle(
         { entry: entryFile(script), platform, bundle: file },
+        'standalone',
         path.join(out, platform),
       );
       return { platform, script, bundle: file, ...built };
@@ -149,6 +179,8 @@ async function main() {
     }),
     jobs,
   );
+  await closeBundlers();
+  stageDone('standalone');
   const modulesOf = (platform: Platform, script: string) =>
     standalone.find(b => b.platform === platform && b.script === script)!.modules;
 
@@ -162,8 +194,8 @@ async function main() {
   const tables = Object.fromEntries(
     platforms.map(platform => [platform, new ModuleIdTable(root)]),
   ) as Record<Platform, ModuleIdTable>;
-  const commons = await pool(
-    platforms.map(platform => async () => {
+  const commonEntries = Object.fromEntries(
+    platforms.map(platform => {
       const inCommon = new Set(placements[platform].filter(p => p.inCommon).map(p => p.path));
       const held = SCRIPTS.flatMap(script => modulesOf(platform, script)).filter(m =>
         inCommon.has(m.path),
@@ -178,6 +210,12 @@ async function main() {
         commonEntrySource([...COMMON_ALWAYS, ...roots(unique).map(fromEntry)]),
       );
       const buildId = write(path.join(generated, platform, 'build-id.js'), buildIdSource());
+      return [platform, { entry, buildId }];
+    }),
+  ) as Record<Platform, { entry: string; buildId: string }>;
+  const commons = await pool(
+    platforms.map(platform => async () => {
+      const { entry, buildId } = commonEntries[platform];
       const file = path.join(out, platform, 'common.bundle');
       const table = tables[platform];
       const entryName = projectPath(root, entry);
@@ -197,6 +235,7 @@ async function main() {
           },
           keep: name => name !== entryName,
         },
+        'common',
         path.join(out, platform),
       );
       const stamped = stampBuildId(
@@ -217,27 +256,37 @@ async function main() {
     }),
     jobs,
   );
+  await closeBundlers();
+  stageDone('common');
 
   // One part per script: its own modules only, after a check of the common bundle's id.
+  const guards = new Map<string, string>();
+  for (const platform of platforms) {
+    const common = commons.find(c => c.platform === platform)!;
+    const appRegistryId = tables[platform].idOf(APP_REGISTRY);
+    if (appRegistryId === undefined || !common.names.has(APP_REGISTRY)) {
+      throw new Error(`common.bundle (${platform}) does not hold ${APP_REGISTRY}`);
+    }
+    for (const script of SCRIPTS) {
+      const guard = partGuardSource({
+        part: `parts/${script}.bundle`,
+        buildId: common.buildId,
+        names: COMPONENTS.filter(c => c.script === script).map(c => c.name),
+        appRegistryId,
+      });
+      guards.set(
+        `${platform}/${script}`,
+        write(path.join(generated, platform, `guard-${script}.js`), guard),
+      );
+    }
+  }
   await pool(
     platforms.flatMap(platform =>
       SCRIPTS.map(script => async () => {
         const common = commons.find(c => c.platform === platform)!;
         const table = tables[platform];
         const file = path.join(out, platform, 'parts', `${script}.bundle`);
-        const appRegistryId = table.idOf(APP_REGISTRY);
-        if (appRegistryId === undefined || !common.names.has(APP_REGISTRY)) {
-          throw new Error(`common.bundle (${platform}) does not hold ${APP_REGISTRY}`);
-        }
-        const guard = write(
-          path.join(generated, platform, `guard-${script}.js`),
-          partGuardSource({
-            part: `parts/${script}.bundle`,
-            buildId: common.buildId,
-            names: COMPONENTS.filter(c => c.script === script).map(c => c.name),
-            appRegistryId,
-          }),
-        );
+        const guard = guards.get(`${platform}/${script}`)!;
         const { modules } = await bundle(
           {
             entry: entryFile(script),
@@ -250,6 +299,7 @@ async function main() {
             },
             keep: name => !common.names.has(name),
           },
+          'parts',
           // Pictures resolve against the runtime's script, common.bundle: they lie beside it.
           path.join(out, platform),
         );
@@ -264,6 +314,8 @@ async function main() {
     ),
     jobs,
   );
+  await closeBundlers();
+  stageDone('parts');
 
   const manifest: Manifest = {
     reactNative: JSON.parse(
@@ -317,12 +369,14 @@ async function main() {
   }
   console.log(`\nportal address baked in: ${portalBase}`);
 
+  stageDone('manifest');
   const web = await buildWww(root);
+  stageDone('web kit');
   console.log('\ndist/www (the light-app web kit)');
   web.forEach(figure => console.log(sizeLine(figure)));
   if (web.some(overBudget)) report.problems.push('a web kit script is over its budget');
   console.log(
-    `\n${jobs} bundles at a time; bytecode compiled for ${compiled} files, reused for ${reused}; ${((performance.now() - started) / 1000).toFixed(1)} s`,
+    `\n${jobs} compilations at a time; bytecode compiled for ${compiled} files, reused for ${reused}; ${((performance.now() - started) / 1000).toFixed(1)} s (${stages.join(', ')})`,
   );
   if (report.problems.length > 0)
     throw new Error(`over budget:\n  ${report.problems.join('\n  ')}`);

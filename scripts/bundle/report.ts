@@ -15,7 +15,8 @@ const PORTAL_TARGET = 0.65;
 const PORTAL_LIMIT = 0.7;
 const WIDGET_PART_BUDGET = 25_000;
 const COMMON_BUDGET = 920_000;
-const SHARED_TOTAL_BUDGET = 1_800_000;
+// All seven scripts in the shared layout, per platform: 1,509.5 KB when this was set.
+const SHARED_TOTAL_BUDGET = 1_520_000;
 
 const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
 const percent = (x: number) => `${x >= 0 ? '+' : ''}${(x * 100).toFixed(1)} %`;

@@ -70,13 +70,6 @@ export function placeModules(scripts: readonly ModuleRecord[][]): Placement[] {
     .sort((a, b) => a.path.localeCompare(b.path));
 }
 
-/** Modules of the graph that every script's bundle holds. */
-export function sharedByAll(scripts: readonly ModuleRecord[][]): ModuleRecord[] {
-  const [first, ...rest] = scripts.map(modules => modules.filter(m => m.isModule));
-  const others = rest.map(modules => new Set(modules.map(m => m.path)));
-  return (first ?? []).filter(m => others.every(set => set.has(m.path)));
-}
-
 /**
  * Few modules whose requires reach all of `modules`: those nobody else among them
  * requires, plus one of each cycle nothing outside it reaches. Naming only these keeps
