@@ -9,7 +9,6 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { BUNDLES, ROOT } from './artefacts';
-import { bootTable } from './bootFigures';
 
 const RESULTS = path.join(ROOT, 'test-results');
 const COUNTS = path.join(RESULTS, 'boot.json');
@@ -57,31 +56,24 @@ function main(): Promise<number> | number {
   });
 }
 
-async function figures(): Promise<boolean> {
-  let ok = true;
-  try {
-    const { text, problems } = await bootTable();
-    console.log(`\n${text}`);
-    problems.forEach(p => console.log(`over: ${p}`));
-    ok = problems.length === 0;
-  } catch (error) {
-    console.error(`boot figures: ${error instanceof Error ? error.message : String(error)}`);
-    return false;
-  }
-  console.log('');
-  const jitless = spawnSync(
-    process.execPath,
-    [
-      '--jitless',
-      '--import',
-      'tsx',
-      path.join(__dirname, 'bootFigures.ts'),
-      '--platform',
-      'android',
-    ],
-    { cwd: ROOT, stdio: 'inherit' },
-  );
-  return ok && jitless.status === 0;
+/** The figures in a child process each: with V8's JIT, and without one on android. */
+function figures(): Promise<boolean> {
+  const runs = [[], ['--jitless']].map(flags => {
+    console.log('');
+    const child = spawnSync(
+      process.execPath,
+      [
+        ...flags,
+        '--import',
+        'tsx',
+        path.join(__dirname, 'bootFigures.ts'),
+        ...(flags.includes('--jitless') ? ['--platform', 'android'] : []),
+      ],
+      { cwd: ROOT, stdio: 'inherit' },
+    );
+    return child.status === 0;
+  });
+  return Promise.resolve(runs.every(Boolean));
 }
 
 Promise.resolve(main()).then(code => process.exit(code));
