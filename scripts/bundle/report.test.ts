@@ -36,7 +36,7 @@ function platform(
           standalone: files(
             sizes.standalone?.[script] ?? (script === 'portal' ? 1_250_000 : 900_000),
           ),
-          part: files(sizes.part?.[script] ?? (script === 'portal' ? 500_000 : 10_000)),
+          part: files(sizes.part?.[script] ?? (script === 'portal' ? 370_000 : 10_000)),
         },
       ]),
     ),
@@ -75,9 +75,9 @@ describe('the size budgets', () => {
       'common.bundle (android) is 920.0 KB (budget 920.0 KB)',
     ],
     [
-      'the shared layout over 1.52 MB',
-      { part: { portal: 560_001 } },
-      'the shared layout (android) is 1520.0 KB (budget 1520.0 KB)',
+      'the shared layout over 1.36 MB',
+      { part: { portal: 400_001 } },
+      'the shared layout (android) is 1360.0 KB (budget 1360.0 KB)',
     ],
     [
       'the portal over +45 %',
@@ -88,12 +88,12 @@ describe('the size budgets', () => {
     expect(sizeReport(manifest(platform(sizes))).problems).toEqual([problem]);
   });
 
-  it('leave a page script alone however large, and mark the portal over its target', () => {
+  it('leave a page script alone however large, and print the portal against its limit', () => {
     const report = sizeReport(
       manifest(platform({ standalone: { classes: 1_000_000, portal: 1_258_000 } })),
     );
     expect(report.problems).toEqual([]);
-    expect(report.lines.join('\n')).toContain('+44.3 % (target ≤ +44 %, over)');
+    expect(report.lines.join('\n')).toContain('+44.3 % (≤ +45 %)');
   });
 });
 

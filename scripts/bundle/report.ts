@@ -10,16 +10,12 @@ import type { Placement } from './sharedLayout';
 
 /** Each widget script stays this close to an empty React Native bundle. */
 const WIDGET_MARGIN = 0.05;
-/**
- * The portal script over an empty React Native bundle: what we aim at, and where it fails
- * (reached: +44.0 % android, +44.4 % ios).
- */
-const PORTAL_TARGET = 0.44;
+/** The portal script over an empty React Native bundle (reached: +44.0 % android, +44.4 % ios). */
 const PORTAL_LIMIT = 0.45;
 const WIDGET_PART_BUDGET = 25_000;
 const COMMON_BUDGET = 920_000;
-// All seven scripts in the shared layout, per platform: 1,509.5 KB when this was set.
-const SHARED_TOTAL_BUDGET = 1_520_000;
+// Every script in the shared layout, per platform: 1,346.7 KB (android) when this was set.
+const SHARED_TOTAL_BUDGET = 1_360_000;
 
 const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
 const percent = (x: number) => `${x >= 0 ? '+' : ''}${(x * 100).toFixed(1)} %`;
@@ -101,8 +97,16 @@ export function sizeReport(manifest: Manifest): { lines: string[]; problems: str
     '',
     'shared base layout (JS of common.bundle and all parts) against all standalone bundles',
   );
+  const count = Object.keys(manifest.platforms[platforms[0]]?.scripts ?? {}).length;
   const figures = [
-    ['platform', 'common', 'largest widget part', 'all seven shared', 'all seven standalone'],
+    [
+      'platform',
+      'common',
+      'largest widget part',
+      `all ${count} shared`,
+      `all ${count} standalone`,
+      'portal over empty RN',
+    ],
   ];
   for (const platform of platforms) {
     const p = manifest.platforms[platform];
@@ -121,7 +125,7 @@ export function sizeReport(manifest: Manifest): { lines: string[]; problems: str
       `${kb(widgetPart)} (≤ ${kb(WIDGET_PART_BUDGET)})`,
       `${kb(shared)} (≤ ${kb(SHARED_TOTAL_BUDGET)})`,
       kb(standalone),
-      `${percent(portal)} (target ≤ +${Math.round(PORTAL_TARGET * 100)} %${portal > PORTAL_TARGET ? ', over' : ''})`,
+      `${percent(portal)} (≤ +${Math.round(PORTAL_LIMIT * 100)} %)`,
     ]);
     if (common > COMMON_BUDGET)
       problems.push(`common.bundle (${platform}) is ${kb(common)} (budget ${kb(COMMON_BUDGET)})`);
