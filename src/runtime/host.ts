@@ -38,7 +38,15 @@ export const HostBridge = {
       try {
         ombrix().getRequestWithCallBack(
           request,
-          body => resolve(typeof body === 'string' ? body : String(body)),
+          body => {
+            // A host should hand over text; a record whose toString is no function (the
+            // bridge's dictionaries can be anything) has no text at all.
+            try {
+              resolve(typeof body === 'string' ? body : String(body));
+            } catch {
+              reject(new HostRequestError('the host answered with a body that is no text'));
+            }
+          },
           description => reject(new HostRequestError(String(description))),
         );
       } catch (error) {
