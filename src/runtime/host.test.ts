@@ -8,6 +8,13 @@ const answering = (body: unknown) =>
 
 afterEach(() => jest.restoreAllMocks());
 
+const failing = (description: unknown) =>
+  jest
+    .spyOn(NativeModules.Ombrix, 'getRequestWithCallBack')
+    .mockImplementation((_request, _onSuccess, onError) =>
+      (onError as (d: unknown) => void)(description),
+    );
+
 describe('HostBridge.request', () => {
   it.each([
     ['a text', '{"a":1}', '{"a":1}'],
@@ -24,5 +31,16 @@ describe('HostBridge.request', () => {
   ])('rejects a body with %s instead of throwing in the host callback', async (_, body) => {
     answering(body);
     await expect(HostBridge.request('https://x.test/')).rejects.toBeInstanceOf(HostRequestError);
+  });
+
+  it.each([
+    ['a text', 'offline', 'offline'],
+    ['a number', -1009, '-1009'],
+    ['a record whose toString is no function', { toString: 0 }, ''],
+  ])('rejects with a description of %s as its message', async (_, description, message) => {
+    failing(description);
+    const failure = await HostBridge.request('https://x.test/').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HostRequestError);
+    expect((failure as Error).message).toBe(message);
   });
 });

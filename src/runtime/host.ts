@@ -26,6 +26,18 @@ function ombrix(): OmbrixModule {
   return hostModule('Ombrix');
 }
 
+/**
+ * What the host handed over, as text. A host should hand over text; the bridge's records
+ * can hold anything, and one whose toString is no function has no text at all.
+ */
+function textOf(value: unknown): string | undefined {
+  try {
+    return typeof value === 'string' ? value : String(value);
+  } catch {
+    return undefined;
+  }
+}
+
 /** A request the host could not carry out. */
 export class HostRequestError extends Error {}
 
@@ -39,15 +51,14 @@ export const HostBridge = {
         ombrix().getRequestWithCallBack(
           request,
           body => {
-            // A host should hand over text; a record whose toString is no function (the
-            // bridge's dictionaries can be anything) has no text at all.
-            try {
-              resolve(typeof body === 'string' ? body : String(body));
-            } catch {
+            const text = textOf(body);
+            if (text === undefined) {
               reject(new HostRequestError('the host answered with a body that is no text'));
+            } else {
+              resolve(text);
             }
           },
-          description => reject(new HostRequestError(String(description))),
+          description => reject(new HostRequestError(textOf(description))),
         );
       } catch (error) {
         reject(error);
