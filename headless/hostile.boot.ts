@@ -896,7 +896,9 @@ for (const platform of PLATFORMS) {
             const storeMap = new Map<string, string>();
             let mode: 'answer' | 'hold' | 'fail' = 'answer';
             const play: RequestPlay = (answer, ok, fail, ctl, url) => {
-              if (mode === 'hold') ctl.hold(() => deliver(answer, ok, fail));
+              // What is held is answered as the host is doing when it lets it go.
+              if (mode === 'hold')
+                ctl.hold(() => (mode === 'fail' ? fail('offline') : deliver(answer, ok, fail)));
               else if (mode === 'fail') ctl.later(() => fail('offline'));
               else ORDINARY_REQUEST(answer, ok, fail, ctl, url);
             };

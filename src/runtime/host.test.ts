@@ -36,6 +36,7 @@ describe('HostBridge.request', () => {
   it.each([
     ['a text', 'offline', 'offline'],
     ['a number', -1009, '-1009'],
+    ['nothing', null, ''],
     ['a record whose toString is no function', { toString: 0 }, ''],
   ])('rejects with a description of %s as its message', async (_, description, message) => {
     failing(description);

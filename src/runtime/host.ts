@@ -58,7 +58,8 @@ export const HostBridge = {
               resolve(text);
             }
           },
-          description => reject(new HostRequestError(textOf(description))),
+          // No description at all is an empty one, not the text "null".
+          description => reject(new HostRequestError(textOf(description ?? ''))),
         );
       } catch (error) {
         reject(error);
