@@ -296,6 +296,34 @@ for (const platform of PLATFORMS) {
         }
       });
 
+      describe('"ViewWillAppear" brings a record of any shape', () => {
+        const ODD: [string, unknown][] = [
+          ['nothing', null],
+          ['a number', 42],
+          ['a text', 'user'],
+          ['a list', [FIRST_USER]],
+          ['an empty record', {}],
+          ['a record whose toString is no function', { toString: 0, valueOf: 0 }],
+          ['a userId whose toString is no function', { ...FIRST_USER, userId: { toString: 0 } }],
+          ['a colour and photo flag of no text', { ...FIRST_USER, themeColor: [], hasPhoto: {} }],
+        ];
+        for (const name of CENTRES) {
+          for (const [what, record] of ODD) {
+            test(`${name}: ${what}`, async () => {
+              const { h, surface } = await run(platform, layout, name, name, {}, {});
+              h.appear(record);
+              await h.host.advance(1000);
+              h.host.assertClean(`${name}, "ViewWillAppear" with ${what}`);
+              const texts = surface.texts();
+              if (what.startsWith('a colour')) assert.equal(texts[1], FIRST_USER.username);
+              else assert.deepEqual(texts.slice(1, 3), ['登录', '登录后体验更多功能']);
+              assertNoGarbage(surface);
+              await assertStopsClean(h, `${name}, "ViewWillAppear" with ${what}`);
+            });
+          }
+        }
+      });
+
       describe('the store misbehaves', () => {
         const when =
           (method: string, fault: (done: (e?: string) => void, ctl: Control) => void): StorePlay =>
@@ -498,6 +526,24 @@ for (const platform of PLATFORMS) {
             h.host.assertClean(`${name} storm`);
             // The calendar asks once per instance: the first start, stopped, had its turn.
             assertScreen(h, last, name === 'calander' ? 'pending' : 'loaded');
+            await assertStopsClean(h, `${name} storm`);
+          });
+        }
+        for (const name of ['awesome', 'inqueryScore', 'scoreDetail', 'scoreShare']) {
+          test(`${name}: started and stopped 20 times, then once for good`, async () => {
+            const h = bootHostile(platform, layout, ['portal'], { user: FIRST_USER });
+            for (let i = 0; i < 20; i++) {
+              const surface = h.start(name);
+              if (i % 2) await h.host.settle();
+              if (i % 3 === 0) await h.host.advance(i * 10);
+              await h.stop(surface);
+            }
+            const last = h.start(name);
+            await h.host.settle();
+            await h.host.advance(1000);
+            h.host.assertClean(`${name} storm`);
+            const drawn = last.texts();
+            for (const text of FIRST_SCREENS[name].texts) assert.ok(drawn.includes(text), text);
             await assertStopsClean(h, `${name} storm`);
           });
         }
