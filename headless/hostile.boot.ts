@@ -653,14 +653,17 @@ for (const platform of PLATFORMS) {
       });
 
       describe('students switch on the personal centre', () => {
-        /** Holds the requests made while `holding` says so; answers the others as usual. */
+        /**
+         * Holds the requests made while `holding` says so, fails B's reminder requests
+         * while `failSecond` says so, and answers the others as usual.
+         */
         const gate = () => {
           const g = {
             holding: false,
             failSecond: false,
             play: ((answer, ok, fail, ctl, url) => {
-              const second = url.includes('queryRemindGroup') && answer !== undefined;
-              if (g.failSecond && second && 'body' in answer && answer.body.includes(SECOND_MARK)) {
+              const forSecond = 'body' in answer && answer.body.includes(SECOND_MARK);
+              if (g.failSecond && forSecond && url.includes('queryRemindGroup')) {
                 ctl.later(() => fail('offline'));
               } else if (g.holding) ctl.hold(() => deliver(answer, ok, fail));
               else ORDINARY_REQUEST(answer, ok, fail, ctl, url);
