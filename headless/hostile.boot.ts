@@ -1024,12 +1024,18 @@ for (const platform of PLATFORMS) {
       });
 
       describe('files the host loads wrongly', () => {
-        /** A copy of a shipped file cut to half its length, in a folder of the test's own. */
+        /**
+         * A copy of a shipped file cut about halfway, at the start of a module definition,
+         * so that what is left still parses (a download cut at a line end), in a folder of
+         * the test's own.
+         */
         const truncated = (file: string) => {
           const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hostile-'));
           const copy = path.join(dir, path.basename(file));
           const text = fs.readFileSync(file, 'utf8');
-          fs.writeFileSync(copy, text.slice(0, Math.floor(text.length / 2)));
+          const cut = text.lastIndexOf('\n__d(', Math.floor(text.length / 2));
+          assert.ok(cut > 0, `no module definition to cut ${file} at`);
+          fs.writeFileSync(copy, text.slice(0, cut + 1));
           return copy;
         };
         /** Everything the runtime said while loading and starting, thrown or reported. */
