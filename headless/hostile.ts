@@ -2,14 +2,16 @@
  * A hostile host for the boot tests: the host's modules and the device store replaced by
  * ones that answer late, never, twice, inside the call, with errors or with values of any
  * type and shape; two students whose portal data differ; a wall clock a test can move.
- * The ordinary answers still come from the sample portal, through `sampleAnswer`.
+ * The ordinary answers still come from the headless host's own modules (the sample portal).
  */
 import assert from 'node:assert/strict';
 import type { UserRecord } from '../src/runtime/hostModules';
 import { VIEW_WILL_APPEAR } from '../src/runtime/hostModules';
 import { type BootOptions, HeadlessHost, type Platform, type Surface } from './api';
 import { common, part, required, standalone } from './artefacts';
-import { sampleAnswer } from './hostSide';
+import type { VirtualClock } from './clock';
+import { type HostState, installHostSide } from './hostSide';
+import type { ModuleImpl, ModuleRegistry, Realm } from './modules';
 import { fileURL } from './platformModules';
 import { SAMPLE_NOW } from './testing';
 
@@ -247,6 +249,7 @@ export class Hostile {
   install() {
     const { host, ctl, plan } = this;
     const { state, modules } = host;
+    const ordinary = ordinaryAnswers(state);
     const request = plan.request ?? ORDINARY_REQUEST;
     const user = plan.user ?? ORDINARY_USER;
     const store = plan.store ?? ORDINARY_STORE;
@@ -257,7 +260,7 @@ export class Hostile {
         const answer =
           !state.user.userId && url.startsWith(`${state.portalBase}/`)
             ? { error: 'HTTP 401' }
-            : sampleAnswer(url, state);
+            : ordinary(url);
         // The host asks for whoever is signed in when the request is made.
         const own = state.user.userId === SECOND_USER.userId ? secondStudent(answer) : answer;
         request(own, ok, fail, ctl, url);
@@ -329,6 +332,37 @@ export class Hostile {
       },
     });
   }
+}
+
+/**
+ * The ordinary host's answer to a request, at once: its own modules, installed over a
+ * clock that runs what it is given straight away, answer inside the call.
+ */
+function ordinaryAnswers(state: HostState): (url: string) => Answer {
+  const captured = new Map<string, ModuleImpl>();
+  const registry = {
+    provide: (name: string, impl: ModuleImpl) => captured.set(name, impl),
+  } as unknown as ModuleRegistry;
+  const instant = {
+    setTimeout: (run: () => void) => {
+      run();
+      return 0;
+    },
+  } as unknown as VirtualClock;
+  const asIs: Realm = { json: value => value, resolved: value => Promise.resolve(value) };
+  installHostSide(registry, instant, asIs, state);
+  const ombrix = captured.get('Ombrix') as {
+    getRequestWithCallBack(request: { url: string; param: string }, ok: Fn, fail: Fn): void;
+  };
+  return url => {
+    let answer: Answer = { error: 'the ordinary host did not answer' };
+    ombrix.getRequestWithCallBack(
+      { url, param: '' },
+      body => (answer = { body: String(body) }),
+      error => (answer = { error: String(error) }),
+    );
+    return answer;
+  };
 }
 
 /** The modules whose calls count as the scripts acting. */
