@@ -622,6 +622,8 @@ for (const platform of PLATFORMS) {
             await h.host.advance(1000);
             h.host.assertClean(`${name} storm`);
             assertScreen(h, surface, 'loaded');
+            // The header and the menu blocks listen; stopping must take both away.
+            assert.equal(h.listeners('ViewWillAppear'), 2);
             await assertStopsClean(h, `${name} storm`);
           });
           test(`${name}: a storm of "ViewWillAppear" across users ends with the last one's`, async () => {
