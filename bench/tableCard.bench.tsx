@@ -43,8 +43,11 @@ function NetworkFirstCard() {
   const [data, setData] = useState<readonly CardRow[]>([]);
   useEffect(() => {
     let alive = true;
-    startCard(patch => {
-      if (alive && patch.data && network.answered > 0) setData(patch.data);
+    startCard({
+      update: patch => {
+        if (patch.data && network.answered > 0) setData(patch.data);
+      },
+      live: () => alive,
     });
     return () => {
       alive = false;

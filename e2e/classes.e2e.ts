@@ -99,3 +99,50 @@ test('starts from the home page', async ({ page }) => {
   await page.getByRole('link', { name: 'classes' }).click();
   await expect(week(page, 8)).toHaveAttribute('aria-selected', 'true');
 });
+
+const LONG_NAMES = ['马克思主义基本原理概论', '习近平新时代中国特色社会主义思想概论'];
+const PLACE = '教三楼 402';
+
+for (const width of [320, 375, 414]) {
+  test(`at ${width} wide a long course name starts at its first character`, async ({ page }) => {
+    // Each name in a block of one period, of two and of four: every height a long text meets.
+    const data = LONG_NAMES.flatMap((kcmc, n) =>
+      ['1', '2', '4'].map((jccd, k) => ({
+        id: `${n}-${k}`,
+        zj: String(n * 3 + k + 1),
+        jc: '1',
+        jccd,
+        kcmc,
+        jsdd: PLACE,
+        lsmc: '李老师',
+      })),
+    );
+    await page.route('**/inquiryStudentSchedule.rst?*', route =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ resultCode: 0, errorMsg: '', result: { data } }),
+      }),
+    );
+    await page.goto(`/?run=classes&width=${width}`);
+    for (const name of LONG_NAMES) {
+      const blocks = page.getByRole('button', { name: `${name}@${PLACE}` });
+      await expect(blocks).toHaveCount(3);
+      for (const block of await blocks.all()) {
+        // The rectangle clips its text: the first character, and every line drawn, lie in it.
+        const seen = await block.evaluate(text => {
+          const box = (text.parentElement as HTMLElement).getBoundingClientRect();
+          const node = text.firstChild as Text;
+          const range = document.createRange();
+          range.setStart(node, 0);
+          range.setEnd(node, 1);
+          const first = range.getBoundingClientRect();
+          const drawn = text.getBoundingClientRect();
+          const inside = (r: DOMRect) => r.top >= box.top - 0.5 && r.bottom <= box.bottom + 0.5;
+          return { first: node.data[0], firstInside: inside(first), textInside: inside(drawn) };
+        });
+        expect(seen).toEqual({ first: name[0], firstInside: true, textInside: true });
+      }
+    }
+    await page.locator('.phone').screenshot({ path: `test-results/classes-long-${width}.png` });
+  });
+}

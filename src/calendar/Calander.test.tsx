@@ -287,3 +287,25 @@ it('gets no exception out of any JSON reply and ends in rows or "暂无日程" w
     { numRuns: 80 },
   );
 });
+
+describe('deep JSON in a field the widget never reads', () => {
+  const deep = (depth: number) =>
+    JSON.stringify(threeEvents).replace(
+      /}$/,
+      `,"extra":${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}}`,
+    );
+
+  // 900 both engines read; 5000 only the one under the tests, the phone's refuses it.
+  it.each([900, 5000])(
+    'nested %i levels: "暂无日程", the height at once, nothing stored',
+    async depth => {
+      await AsyncStorage.setItem('calander', '"old"');
+      await start(deep(depth));
+      expect(screen.getByText('暂无日程')).toBeOnTheScreen();
+      advance(0);
+      expect(heights()).toEqual([{ height: 96.5, isPersistent: false, comId: 'w3' }]);
+      await settle();
+      expect(await AsyncStorage.getItem('calander')).toBe('"old"');
+    },
+  );
+});

@@ -1,7 +1,7 @@
 import { getPortalBase } from '../runtime/config';
 import { HostBridge } from '../runtime/host';
 import { fieldText, isRecord } from '../runtime/loose';
-import { isSuccess, payload } from '../runtime/reply';
+import { isSuccess, jsonText, payload, readJson } from '../runtime/reply';
 import { format } from './format';
 
 /** One event of the user's calendar, as the rows show it. */
@@ -18,10 +18,12 @@ export interface CalendarEvent {
  * - events: a good reply; its events are listed and the reply is stored.
  * - refused: a refusal, or a good reply whose day has no events; the reply is stored.
  * - failed: the request failed or the reply could not be read; nothing is stored.
+ * `stored` is the reply's JSON text, written when the reply is read: a reply that cannot
+ * be written back as text could not be kept, and counts as unreadable.
  */
 export type DutyOutcome =
-  | { kind: 'events'; events: CalendarEvent[]; reply: unknown }
-  | { kind: 'refused'; reply: unknown }
+  | { kind: 'events'; events: CalendarEvent[]; stored: string }
+  | { kind: 'refused'; stored: string }
   | { kind: 'failed' };
 
 const DUTY_PATH = '/_web/_lightapp/calendar/mobile/calendar/getMyduty.rst';
@@ -40,20 +42,22 @@ export function dutyAddress(today: Date): string {
 export function readDutyReply(text: string): DutyOutcome {
   let reply: unknown;
   try {
-    reply = JSON.parse(text);
+    reply = readJson(text);
   } catch {
     return { kind: 'failed' };
   }
   if (!isRecord(reply)) return { kind: 'failed' };
+  const stored = jsonText(reply);
+  if (stored === undefined) return { kind: 'failed' };
   const days = payload(reply);
   const day: unknown = Array.isArray(days) ? days[0] : undefined;
   if (!isRecord(day)) {
     const code = reply.resultCode;
     const refused = code !== undefined && code !== null && !isSuccess(reply);
-    return refused ? { kind: 'refused', reply } : { kind: 'failed' };
+    return refused ? { kind: 'refused', stored } : { kind: 'failed' };
   }
-  if (!isSuccess(reply) || !Array.isArray(day.events)) return { kind: 'refused', reply };
-  return { kind: 'events', events: day.events.filter(isRecord).map(toEvent), reply };
+  if (!isSuccess(reply) || !Array.isArray(day.events)) return { kind: 'refused', stored };
+  return { kind: 'events', events: day.events.filter(isRecord).map(toEvent), stored };
 }
 
 function toEvent(raw: Record<string, unknown>): CalendarEvent {
@@ -80,7 +84,7 @@ export function reportDelay(outcome: DutyOutcome): number {
 
 /** The text kept under "calander": the reply's JSON text (the store encodes it again). */
 export function storedText(outcome: DutyOutcome): string | undefined {
-  return outcome.kind === 'failed' ? undefined : JSON.stringify(outcome.reply);
+  return outcome.kind === 'failed' ? undefined : outcome.stored;
 }
 
 /** 63 per row, 1 per divider between rows, 40 for the title bar; 96.5 with no rows. */

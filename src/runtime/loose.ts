@@ -24,3 +24,14 @@ export function fieldText(value: unknown): string {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/**
+ * A plain value converted the way the portal always has ("3" is 3, "" is 0); a record or
+ * list from a malformed reply is no number. Converting one could throw: a record whose
+ * `toString` and `valueOf` are data, not functions, has no primitive value.
+ */
+export function toNumber(value: unknown): number {
+  const plain =
+    value === null || ['string', 'number', 'boolean', 'undefined'].includes(typeof value);
+  return plain ? Number(value) : NaN;
+}

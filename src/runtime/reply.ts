@@ -22,3 +22,62 @@ export function isSuccess(reply: unknown): boolean {
 export function payload(reply: unknown): unknown {
   return isRecord(reply) && isRecord(reply.result) ? reply.result.data : undefined;
 }
+
+/** The server's reason when it is a text with something in it. */
+export function reason(reply: unknown): string | undefined {
+  const text = isRecord(reply) ? reply.errorMsg : undefined;
+  return typeof text === 'string' && text.trim() !== '' ? text : undefined;
+}
+
+/**
+ * Deepest nesting of lists and records read from outside. The phone's engine refuses
+ * 1000 levels while the one under the tests reads far more, and writing a value back as
+ * text gives out on the call stack somewhere beyond; a reply of these services is a few
+ * levels deep. One limit below all of them reads the same text the same way everywhere.
+ */
+const MAX_NESTING = 256;
+
+/** A reply or stored text that is no JSON this system reads. */
+export class UnreadableText extends Error {}
+
+/** Parses outside JSON text; a text nested deeper than MAX_NESTING counts as no JSON. */
+export function readJson(text: unknown): unknown {
+  if (typeof text !== 'string') throw new UnreadableText('not a text');
+  if (nesting(text) > MAX_NESTING) throw new UnreadableText('nested too deep');
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new UnreadableText('not JSON');
+  }
+}
+
+/** The JSON text of a value read by readJson, or undefined when it cannot be written. */
+export function jsonText(value: unknown): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/** How deep the brackets of a JSON text nest, outside its strings; one pass, no recursion. */
+function nesting(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // backslash: the next character is escaped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > deepest) deepest = depth;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return deepest;
+}

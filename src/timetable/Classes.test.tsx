@@ -3,10 +3,11 @@ import fc from 'fast-check';
 import React from 'react';
 import { Alert, ScrollView, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Answer, fakeHost } from '../../test/fakeHost';
+import { Answer, fakeHost, PendingRequest } from '../../test/fakeHost';
 import { textOf } from '../../test/render';
 import { setPortalBase } from '../runtime/config';
 import { Classes } from './Classes';
+import { ScheduleClient } from './schedule';
 import { BLOCK_COLOURS } from '../../test/blockColours';
 import { asWritten } from '../../test/render';
 
@@ -283,10 +284,16 @@ describe('the detail dialog', () => {
     expect(screen.queryByTestId('course-dialog')).toBeNull();
   });
 
-  it('fits two lines of text in a one-period block and ten in a longer one', async () => {
+  it('allows a block no more lines than its rectangle holds', async () => {
+    // Under the tests the window is 750 × 1334 and the font scale 2: a period row is
+    // 1334 / 12 high, and a line of size 11 text 15 × 2.
     await open({ termAndWeek: weeks('2'), 'week=2': ok(WEEK_2) });
-    expect(screen.getByText('体育@东区操场').props.numberOfLines).toBe(2);
-    expect(screen.getByText('高等数学@A101').props.numberOfLines).toBe(10);
+    const one = screen.getByText('体育@东区操场');
+    const two = screen.getByText('高等数学@A101');
+    expect(one.props.numberOfLines).toBe(2);
+    // (2 × 1334/12 − 10 − 10) / 30 = 6.7
+    expect(two.props.numberOfLines).toBe(6);
+    expect(StyleSheet.flatten(two.props.style).lineHeight).toBe(15);
   });
 });
 
@@ -311,15 +318,28 @@ describe('alerts', () => {
     expect(asked()).toHaveLength(1);
   });
 
-  it("when the weeks reply is no JSON, with the reader's description", async () => {
-    await open({ termAndWeek: '<html>502</html>' });
-    expect(alerts()).toHaveLength(1);
-    expect(alerts()[0]).toMatch(/JSON|Unexpected/);
+  // Never an empty alert, and never the engine's own parser text (English, and not the
+  // same on the phone): the server's or the host's words when they say something, else ours.
+  const deep = (depth: number) =>
+    weeks('2').replace(/}$/, `,"extra":${'['.repeat(depth)}${']'.repeat(depth)}}`);
+  it.each([
+    ['is no JSON', '<html>502</html>', '无法读取周次数据'],
+    ['is refused without a reason', '{"resultCode":2}', '获取周次数据失败'],
+    ['is refused with an empty reason', '{"resultCode":2,"errorMsg":""}', '获取周次数据失败'],
+    ['fails without a description', { error: '' }, '无法读取周次数据'],
+    ['is nested 900 levels deep', deep(900), '无法读取周次数据'],
+    ['is nested 5000 levels deep', deep(5000), '无法读取周次数据'],
+  ])("when the weeks reply %s, with the screen's own words", async (_, answer, message) => {
+    await open({ termAndWeek: answer, 'week=': ok(WEEK_2) });
+    expect(alerts()).toEqual([message]);
+    expect(asked()).toHaveLength(1);
   });
 
   it.each([
     ['fails', { error: '请求超时' }, '请求超时'],
     ['is refused', '{"resultCode":"1","errorMsg":"课表未发布"}', '课表未发布'],
+    ['is refused without a reason', '{"resultCode":"1"}', '获取课程数据失败'],
+    ['is no JSON', '<html>', '无法读取课程数据'],
     ['holds no list', ok({ courses: [] }), '无法读取课程数据'],
   ])(
     'when a week request %s, keeping the old blocks under the new week',
@@ -334,13 +354,71 @@ describe('alerts', () => {
   );
 });
 
-it('changes nothing after the page is gone', async () => {
-  fakeHost.answerFrom({});
-  const view = await renderAsync(<Classes />);
-  await view.unmountAsync();
-  fakeHost.requests[0].fail('late');
-  await settle();
-  expect(alerts()).toEqual([]);
+describe('once the page is gone', () => {
+  it.each([
+    ['a late failure of the weeks', (r: PendingRequest[]) => r[0].fail('late')],
+    ['a late weeks reply', (r: PendingRequest[]) => r[0].succeed(weeks('2'))],
+  ])('%s asks, shows and alerts nothing', async (_, answer) => {
+    fakeHost.answerFrom({});
+    const view = await renderAsync(<Classes />);
+    await view.unmountAsync();
+    answer(fakeHost.requests);
+    await settle();
+    expect(alerts()).toEqual([]);
+    expect(fakeHost.calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['a late courses failure', (r: PendingRequest) => r.fail('late')],
+    ['a late courses refusal', (r: PendingRequest) => r.succeed('{"resultCode":1}')],
+  ])('%s raises no alert', async (_, answer) => {
+    await open({ termAndWeek: weeks('2') });
+    expect(asked()).toEqual(['inquirySchoolWeeks_2.rst', 'inquiryStudentSchedule.rst?week=2']);
+    await screen.unmountAsync();
+    answer(fakeHost.requests[1]);
+    await settle();
+    expect(alerts()).toEqual([]);
+    expect(fakeHost.calls).toHaveLength(2);
+  });
+});
+
+describe('courses with fields that have no primitive value', () => {
+  // A record whose toString is data: converting it to a number or a text throws.
+  const odd = JSON.parse('{"toString":0}');
+
+  it('sorts the day without throwing and leaves such a course out, like any without a period', async () => {
+    const week3 = [
+      course('1', '3', '2', '第三节的课'),
+      course('1', '1', '2', '第一节的课'),
+      course('1', odd, '2', '坏节次的课'),
+      { ...course('2', '1', odd, '坏长度的课'), id: odd, zj: '2' },
+    ];
+    await open({ termAndWeek: weeks('2'), 'week=2': ok(WEEK_2), 'week=3': ok(week3) });
+    fireEvent.press(screen.getByRole('button', { name: '第3周' }));
+    await settle();
+    expect(alerts()).toEqual([]);
+    // Week 3's own blocks under week 3's header, in period order.
+    expect(screen.getByText('07日')).toBeOnTheScreen();
+    expect(block('高等数学')).toBeNull();
+    const monday = within(screen.getByTestId('day-Mon')).getAllByRole('button');
+    expect(monday.map(b => b.props.accessibilityLabel)).toEqual([
+      '第一节的课@A101',
+      '第三节的课@A101',
+    ]);
+    expect(screen.queryByText(/坏/)).toBeNull();
+  });
+
+  it('alerts and keeps the old blocks when a week cannot be arranged', async () => {
+    await open({ termAndWeek: weeks('2'), 'week=2': ok(WEEK_2), 'week=3': ok(WEEK_3) });
+    jest.spyOn(ScheduleClient, 'groupByWeekday').mockImplementation(() => {
+      throw new TypeError('Cannot convert object to primitive value');
+    });
+    fireEvent.press(screen.getByRole('button', { name: '第3周' }));
+    await settle();
+    expect(alerts()).toEqual(['无法读取课程数据']);
+    expect(block('高等数学')).toBeOnTheScreen();
+    expect(block('线性代数')).toBeNull();
+  });
 });
 
 describe('replies of any shape', () => {

@@ -11,6 +11,7 @@ import {
   CoursesOutcome,
   describeError,
   emptyColouredWeek,
+  MESSAGES,
   readCoursesReply,
   readWeeksReply,
   WeeksOutcome,
@@ -36,7 +37,7 @@ export function Classes() {
     try {
       outcome = readCoursesReply(await ScheduleClient.fetchCourses(zc));
     } catch (error) {
-      outcome = { kind: 'alert', message: describeError(error) };
+      outcome = { kind: 'alert', message: describeError(error, MESSAGES.courses) };
     }
     // A late reply for another week would show its courses under this week's header.
     if (!alive.current || !looseEquals(selected.current, zc)) return;
@@ -44,8 +45,16 @@ export function Classes() {
       Alert.alert(outcome.message);
       return;
     }
-    // Colours are drawn here, once per arriving list, and kept until the next one.
-    setWeek(colourWeek(ScheduleClient.groupByWeekday(outcome.courses)));
+    let coloured: ColouredWeek;
+    try {
+      // Colours are drawn here, once per arriving list, and kept until the next one.
+      coloured = colourWeek(ScheduleClient.groupByWeekday(outcome.courses));
+    } catch {
+      // A list that cannot be arranged is a reply that cannot be read: the old blocks stay.
+      Alert.alert(MESSAGES.courses.unreadable);
+      return;
+    }
+    setWeek(coloured);
     if (scroll) setScrollTo({ week: zc });
   }, []);
 
@@ -57,7 +66,7 @@ export function Classes() {
     try {
       outcome = readWeeksReply(await ScheduleClient.fetchWeeks());
     } catch (error) {
-      outcome = { kind: 'alert', message: describeError(error) };
+      outcome = { kind: 'alert', message: describeError(error, MESSAGES.weeks) };
     }
     if (!alive.current) return;
     if (outcome.kind === 'alert') {

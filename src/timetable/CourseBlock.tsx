@@ -1,9 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { looseEquals } from '../runtime/loose';
+import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 import type { CourseEntry } from './schedule';
 import { COLUMN } from './screenSize';
-import { blockText, PlacedBlock } from './weekGrid';
+import { BLOCK_LINE, blockLines, blockText, PlacedBlock } from './weekGrid';
 
 interface Props {
   block: PlacedBlock;
@@ -17,6 +16,8 @@ interface Props {
 export function CourseBlock({ block, onOpen }: Props) {
   const { course, colour } = block.entry;
   const text = blockText(course);
+  // Read on every draw: the user may change the font size while the page is open.
+  const { lines, centred } = blockLines(course.jccd, block.height, PixelRatio.getFontScale());
   return (
     <View
       style={[
@@ -26,6 +27,7 @@ export function CourseBlock({ block, onOpen }: Props) {
           height: Math.max(0, block.height - 10),
           backgroundColor: colour,
         },
+        !centred && styles.top,
       ]}
     >
       <Text
@@ -33,7 +35,7 @@ export function CourseBlock({ block, onOpen }: Props) {
         accessibilityLabel={text}
         onPress={() => onOpen(course)}
         style={styles.text}
-        numberOfLines={looseEquals(course.jccd, 1) ? 2 : 10}
+        numberOfLines={lines}
       >
         {text}
       </Text>
@@ -51,5 +53,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  text: { color: '#ffffff', fontSize: 11, marginVertical: 5, textAlign: 'center' },
+  top: { justifyContent: 'flex-start' },
+  text: {
+    color: '#ffffff',
+    fontSize: 11,
+    lineHeight: BLOCK_LINE,
+    marginVertical: 5,
+    textAlign: 'center',
+  },
 });

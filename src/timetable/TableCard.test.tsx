@@ -327,3 +327,211 @@ describe('any reply or stored text', () => {
     );
   });
 });
+
+describe('once stopped', () => {
+  it.each([
+    ['before the weeks answer', 0],
+    ['before the courses answer', 1],
+  ])('asks, writes and shows nothing more when stopped %s', async (_, answered) => {
+    await AsyncStorage.setItem(KEY, JSON.stringify([{ ...course({ kcmc: '上一位的课' }) }]));
+    await renderAsync(<TableCard comId="7" />);
+    await act(async () => {});
+    if (answered > 0) {
+      fakeHost.requests[0].succeed(weeksReply());
+      await act(async () => {});
+    }
+    expect(fakeHost.requests).toHaveLength(answered + 1);
+    const callsBefore = fakeHost.calls.length;
+    await screen.unmountAsync();
+    // Signing out clears the store; what the stopped card learns later must not refill it.
+    await AsyncStorage.clear();
+    fakeHost.requests[answered].succeed(answered === 0 ? weeksReply() : coursesReply(today));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+    fakeHost.requests[1]?.succeed(coursesReply(today));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+    expect(fakeHost.calls.slice(callsBefore)).toEqual([]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});
+
+describe('outside data that would break a row', () => {
+  // A record whose toString is data has no text and no number; converting it throws.
+  const odd = JSON.parse('{"toString":0}');
+
+  it.each([
+    ['id', { id: odd }, ['3-4节', '第1节']],
+    ['jc', { jc: odd }, ['第1节']],
+    ['jccd', { jccd: odd }, ['第3节', '第1节']],
+  ])(
+    'a course whose %s has no primitive value does not break the card',
+    async (_, bad, periods) => {
+      const list = [
+        course({ id: 'x', kcmc: '坏课', jc: '3', jccd: '2', ...bad }),
+        course({ id: 'y', kcmc: '好课', jc: '1', jccd: '1' }),
+      ];
+      serve(weeksReply(), coursesReply(list));
+      await start();
+      expect(
+        screen
+          .getAllByText(/节$/)
+          .map(n => n.props.children)
+          .sort(),
+      ).toEqual([...periods].sort());
+      expect(screen.getByText('好课')).toBeTruthy();
+      expect(screen.queryByText('更新失败')).toBeNull();
+
+      // Stored as it came: the next start, offline, shows the same rows.
+      await screen.unmountAsync();
+      serve({ error: 'offline' });
+      await start();
+      expect(
+        screen
+          .getAllByText(/节$/)
+          .map(n => n.props.children)
+          .sort(),
+      ).toEqual([...periods].sort());
+      expect(screen.getByText('更新失败')).toBeTruthy();
+    },
+  );
+});
+
+it('a stored list with such rows draws the readable ones on every later start', async () => {
+  const odd = '{"toString":0}';
+  await AsyncStorage.setItem(
+    KEY,
+    `[{"id":${odd},"jc":"5","jccd":${odd},"kcmc":"能读的课","itemCx":0},` +
+      `{"id":"b","jc":${odd},"jccd":"2","kcmc":"读不了的课","itemCx":"lastItem"}]`,
+  );
+  for (let i = 0; i < 2; i++) {
+    serve({ error: 'offline' });
+    await start();
+    expect(screen.getByText('能读的课')).toBeTruthy();
+    expect(screen.getByText('第5节')).toBeTruthy();
+    expect(screen.queryByText('读不了的课')).toBeNull();
+    expect(screen.getByText('更新失败')).toBeTruthy();
+    await screen.unmountAsync();
+  }
+});
+
+describe('rows without a period number', () => {
+  it.each([
+    ['without jccd', { jccd: undefined }, '第3节'],
+    ['with jccd "x"', { jccd: 'x' }, '第3节'],
+    ['with jc "x"', { jc: 'x' }, undefined],
+    ['without jc', { jc: undefined }, undefined],
+    ['with jc ""', { jc: '' }, undefined],
+  ])('a course %s draws no NaN', async (_, fields, label) => {
+    serve(weeksReply(), coursesReply([course({ kcmc: '这门课', jc: '3', ...fields })]));
+    await start();
+    expect(screen.queryByText(/NaN/)).toBeNull();
+    if (label) {
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByText('这门课')).toBeTruthy();
+    } else {
+      // Left out, as the timetable leaves it out: the day has nothing else.
+      expect(screen.queryByText('这门课')).toBeNull();
+      expect(screen.getByText('今日无课')).toBeTruthy();
+    }
+  });
+
+  it("treats a stored list of another version's shape as nothing stored", async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify([{ name: '旧格式', start: 3, itemCx: 0 }]));
+    serve({ error: 'offline' });
+    await start();
+    expect(screen.queryByText(/NaN/)).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.getByText('更新失败')).toBeTruthy();
+  });
+
+  it('draws the readable rows of a stored list and leaves the others out', async () => {
+    const rows = [
+      { ...course({ kcmc: '能读的课', jc: '5', jccd: '1' }), itemCx: 0 },
+      { ...course({ kcmc: '读不了的课', jc: 'x' }), itemCx: 'lastItem' },
+    ];
+    await AsyncStorage.setItem(KEY, JSON.stringify(rows));
+    serve({ error: 'offline' });
+    await start();
+    expect(screen.getByText('能读的课')).toBeTruthy();
+    expect(screen.queryByText('读不了的课')).toBeNull();
+    expect(screen.queryByText(/NaN/)).toBeNull();
+  });
+});
+
+describe('deep JSON in a field the card never reads', () => {
+  /** A courses reply whose one course of today carries a value nested `depth` levels. */
+  const deepReply = (depth: number) =>
+    coursesReply([course({ kcmc: '深的课', extra: 'DEEP' })]).replace(
+      '"DEEP"',
+      '{"a":'.repeat(depth) + '1' + '}'.repeat(depth),
+    );
+
+  // 900 both engines read; 5000 only the one under the tests, the phone's refuses it.
+  it.each([900, 5000])('nested %i levels: "暂无数据" and the tip, nothing stored', async depth => {
+    serve(weeksReply(), deepReply(depth));
+    await start();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.getByText('更新失败')).toBeTruthy();
+    expect(await AsyncStorage.getItem(KEY)).toBeNull();
+  });
+
+  it.each([900, 5000])('nested %i levels: a stored list stays, with the tip', async depth => {
+    const saved = [{ ...course({ kcmc: '昨天的课', jc: '5', jccd: '1' }), itemCx: 'uniqueItem' }];
+    await AsyncStorage.setItem(KEY, JSON.stringify(saved));
+    serve(weeksReply(), deepReply(depth));
+    await start();
+    expect(screen.getByText('昨天的课')).toBeTruthy();
+    expect(screen.getByText('更新失败')).toBeTruthy();
+    expect(await stored()).toEqual(saved);
+  });
+});
+
+describe('a reply that is no envelope', () => {
+  const saved = [{ ...course({ kcmc: '昨天的课', jc: '5', jccd: '1' }), itemCx: 'uniqueItem' }];
+
+  it.each([
+    ['an error page of the server', '{"message":"Internal Server Error"}'],
+    ['a null result code without data', '{"resultCode":null}'],
+    ['an empty record', '{}'],
+  ])('%s is a failure: the stored list stays and the tip shows', async (_, reply) => {
+    await AsyncStorage.setItem(KEY, JSON.stringify(saved));
+    serve(weeksReply(), reply);
+    await start();
+    expect(screen.getByText('昨天的课')).toBeTruthy();
+    expect(screen.queryByText('今日无课')).toBeNull();
+    expect(screen.getByText('更新失败')).toBeTruthy();
+    expect(await stored()).toEqual(saved);
+  });
+
+  it('on a first start it shows "暂无数据" and the tip', async () => {
+    serve(weeksReply(), '{"message":"Internal Server Error"}');
+    await start();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.getByText('更新失败')).toBeTruthy();
+  });
+
+  it('a null result code with a list is a refusal: "今日无课", no tip', async () => {
+    serve(weeksReply(), JSON.stringify({ resultCode: null, result: { data: today } }));
+    await start();
+    expect(screen.getByText('今日无课')).toBeTruthy();
+    expect(screen.queryByText('更新失败')).toBeNull();
+  });
+});
+
+it('takes the week and the weekday from the moment the refresh began', async () => {
+  // 2026-12-27 is a Sunday of week 8; its Monday belongs to week 9.
+  jest.setSystemTime(new Date('2026-12-27T23:59:59.900'));
+  const week8 = [course({ zj: '7', kcmc: '周日的课' }), course({ zj: '1', kcmc: '第8周周一的课' })];
+  await renderAsync(<TableCard comId="7" />);
+  await act(async () => {});
+  fakeHost.requests[0].succeed(weeksReply('8'));
+  await act(async () => {});
+  jest.setSystemTime(new Date('2026-12-28T00:00:00.200'));
+  fakeHost.requests[1].succeed(coursesReply(week8));
+  await act(async () => {});
+  expect(screen.getByText('周日的课')).toBeTruthy();
+  expect(screen.queryByText('第8周周一的课')).toBeNull();
+});

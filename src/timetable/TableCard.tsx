@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, LayoutChangeEvent, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { HostBridge, WidgetId } from '../runtime/host';
+import { fieldText } from '../runtime/loose';
 import type { NativePage } from '../runtime/hostModules';
 import { widgetStyles } from '../runtime/widgetStyles';
 import { CourseRow } from './CourseRow';
@@ -22,8 +23,9 @@ export function TableCard({ comId }: Props) {
 
   useEffect(() => {
     let alive = true;
-    startCard(patch => {
-      if (alive) setCard(current => ({ ...current, ...patch, draw: current.draw + 1 }));
+    startCard({
+      update: patch => setCard(current => ({ ...current, ...patch, draw: current.draw + 1 })),
+      live: () => alive,
     });
     return () => {
       alive = false;
@@ -56,7 +58,8 @@ export function TableCard({ comId }: Props) {
       </TouchableHighlight>
       <View style={styles.body}>
         {card.data.map((row, index) => (
-          <CourseRow key={`${index}:${String(row.id)}`} row={row} kind={rowKind(row)} />
+          // `id` is outside data: only a text or a number is taken into the key.
+          <CourseRow key={`${index}:${fieldText(row.id)}`} row={row} kind={rowKind(row)} />
         ))}
       </View>
       <TipOverlay errorTip={card.errorTip} draw={card.draw} />

@@ -1,7 +1,7 @@
 import { getPortalBase } from '../runtime/config';
 import { HostBridge } from '../runtime/host';
-import { isRecord, looseEquals } from '../runtime/loose';
-import { payload, ReplyEnvelope } from '../runtime/reply';
+import { isRecord, looseEquals, toNumber } from '../runtime/loose';
+import { payload, readJson, ReplyEnvelope } from '../runtime/reply';
 
 /** A week of the term as the schedule service sends it. */
 export interface WeekInfo {
@@ -47,12 +47,14 @@ export function coursesAddress(week: string): string {
 }
 
 async function fetchJson(url: string): Promise<ReplyEnvelope> {
-  const text = await HostBridge.request(url);
-  return JSON.parse(text) as ReplyEnvelope;
+  return readJson(await HostBridge.request(url)) as ReplyEnvelope;
 }
 
 export const ScheduleClient = {
-  /** Resolves with the parsed reply; rejects on a failed request or text that is not JSON. */
+  /**
+   * Resolves with the parsed reply; rejects on a failed request (HostRequestError) or on
+   * text that is not JSON (UnreadableText).
+   */
   fetchWeeks(): Promise<ReplyEnvelope> {
     return fetchJson(weeksAddress());
   },
@@ -76,7 +78,7 @@ export const ScheduleClient = {
     const n = list.length;
     for (let p = 0; p < n - 1; p++) {
       for (let i = 0; i < n - p - 1; i++) {
-        if (Number(field(list[i], 'jc')) > Number(field(list[i + 1], 'jc'))) {
+        if (toNumber(field(list[i], 'jc')) > toNumber(field(list[i + 1], 'jc'))) {
           [list[i], list[i + 1]] = [list[i + 1], list[i]];
         }
       }
@@ -122,6 +124,13 @@ export function emptyWeek(): WeekdayLists {
 
 function field(entry: unknown, name: string): unknown {
   return isRecord(entry) ? entry[name] : undefined;
+}
+
+/** A period or a period count as a number; anything else is no number. */
+export function periodNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && /^\s*[+-]?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return undefined;
 }
 
 /** The course entries of a courses reply, or undefined when it holds no list. */

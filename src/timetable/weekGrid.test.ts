@@ -1,6 +1,7 @@
 import { BLOCK_COLOURS } from '../../test/blockColours';
 import { CourseEntry, ScheduleClient } from './schedule';
 import {
+  blockLines,
   colourWeek,
   courseDetail,
   detailPeriods,
@@ -50,7 +51,14 @@ describe('the weeks reply', () => {
   it.each([
     ['a refusal', { resultCode: 1, errorMsg: '未登录' }, '未登录'],
     ['a refusal with code "-1"', { resultCode: '-1', errorMsg: '系统维护' }, '系统维护'],
-    ['a refusal without a reason', { resultCode: 2 }, ''],
+    ['a refusal without a reason', { resultCode: 2 }, '获取周次数据失败'],
+    ['a refusal with an empty reason', { resultCode: 2, errorMsg: '' }, '获取周次数据失败'],
+    ['a refusal with a blank reason', { resultCode: 2, errorMsg: '  ' }, '获取周次数据失败'],
+    [
+      'a refusal with a reason that is no text',
+      { resultCode: 2, errorMsg: { a: 1 } },
+      '获取周次数据失败',
+    ],
     ['an empty term without a current week', weeksReply({ weeks: [] }), '无法读取周次数据'],
     ['no weeks', weeksReply({ currentWeek: '1' }), '无法读取周次数据'],
     ['weeks that are no list', weeksReply({ weeks: {} }), '无法读取周次数据'],
@@ -73,6 +81,8 @@ describe('the courses reply', () => {
 
   it.each([
     [{ resultCode: 1, errorMsg: '无权限' }, '无权限'],
+    [{ resultCode: 1 }, '获取课程数据失败'],
+    [{ resultCode: '1', errorMsg: 7 }, '获取课程数据失败'],
     [{ resultCode: 0, result: { data: {} } }, '无法读取课程数据'],
     [{ resultCode: 0 }, '无法读取课程数据'],
     ['text', '无法读取课程数据'],
@@ -277,4 +287,19 @@ it.each([
   [3, 4, 375, 0],
 ])('item %i of %i in a strip %i wide scrolls to %i', (index, count, viewport, x) => {
   expect(stripOffset(index, count, viewport)).toBe(x);
+});
+
+describe('lines of a block', () => {
+  // Period rows of a 667 high window are 667 / 12 = 55.58 high; lines are 15 × font scale.
+  it.each([
+    ['one period', '1', 55.58, 1, { lines: 2, centred: true }],
+    ['two periods', '2', 111.17, 1, { lines: 6, centred: true }],
+    ['two periods in a larger font', 2, 111.17, 1.3, { lines: 4, centred: true }],
+    ['a whole day', '12', 667, 1, { lines: 10, centred: true }],
+    ['one period of a 568 high window', 1, 47.33, 1, { lines: 1, centred: true }],
+    ['a block too low for one line', '1', 30, 1, { lines: 1, centred: false }],
+    ['exactly two lines', '3', 50, 1, { lines: 2, centred: true }],
+  ])('%s', (_, jccd, height, fontScale, expected) => {
+    expect(blockLines(jccd, height, fontScale)).toEqual(expected);
+  });
 });

@@ -1,8 +1,10 @@
+import { HostRequestError } from '../runtime/host';
 import { fieldText, isRecord, looseEquals } from '../runtime/loose';
-import { isSuccess, payload } from '../runtime/reply';
+import { isSuccess, payload, reason } from '../runtime/reply';
 import {
   CourseEntry,
   courseList,
+  periodNumber,
   ScheduleClient,
   WEEKDAY_LISTS,
   WeekdayLists,
@@ -19,25 +21,40 @@ export type WeeksOutcome =
 export type CoursesOutcome =
   { kind: 'courses'; courses: CourseEntry[] } | { kind: 'alert'; message: string };
 
-const UNREADABLE_WEEKS = '无法读取周次数据';
-const UNREADABLE_COURSES = '无法读取课程数据';
+/** The screen's own words, for a failure that brings none a student could read. */
+export const MESSAGES = {
+  weeks: { unreadable: '无法读取周次数据', refused: '获取周次数据失败' },
+  courses: { unreadable: '无法读取课程数据', refused: '获取课程数据失败' },
+} as const;
+type Messages = (typeof MESSAGES)[keyof typeof MESSAGES];
 
-/** The alert text of a failed request: the error's description. */
-export function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+const UNREADABLE_WEEKS = MESSAGES.weeks.unreadable;
+const UNREADABLE_COURSES = MESSAGES.courses.unreadable;
+
+/**
+ * The alert text of a failed request: the host's description when it says something;
+ * otherwise (text that is no JSON, an empty description) the screen's own, never the
+ * engine's parser message, which is English and differs from phone to phone.
+ */
+export function describeError(error: unknown, messages: Messages): string {
+  if (error instanceof HostRequestError && error.message.trim() !== '') return error.message;
+  return messages.unreadable;
 }
 
-/** A refusal carries the server's reason; without a result code the reply is unreadable. */
-function refusal(reply: unknown, unreadable: string): string | undefined {
+/**
+ * A refusal carries the server's reason, or the screen's words when it gives none; without
+ * a result code the reply is unreadable.
+ */
+function refusal(reply: unknown, messages: Messages): string | undefined {
   if (!isRecord(reply) || !['number', 'string'].includes(typeof reply.resultCode)) {
-    return unreadable;
+    return messages.unreadable;
   }
   if (isSuccess(reply)) return undefined;
-  return fieldText(reply.errorMsg);
+  return reason(reply) ?? messages.refused;
 }
 
 export function readWeeksReply(reply: unknown): WeeksOutcome {
-  const refused = refusal(reply, UNREADABLE_WEEKS);
+  const refused = refusal(reply, MESSAGES.weeks);
   if (refused !== undefined) return { kind: 'alert', message: refused };
   const data = payload(reply);
   if (!isRecord(data) || !Array.isArray(data.weeks)) {
@@ -60,7 +77,7 @@ function toWeek(raw: unknown): WeekInfo[] {
 }
 
 export function readCoursesReply(reply: unknown): CoursesOutcome {
-  const refused = refusal(reply, UNREADABLE_COURSES);
+  const refused = refusal(reply, MESSAGES.courses);
   if (refused !== undefined) return { kind: 'alert', message: refused };
   const courses = courseList(reply);
   return courses ? { kind: 'courses', courses } : { kind: 'alert', message: UNREADABLE_COURSES };
@@ -142,13 +159,6 @@ export function colourWeek(lists: WeekdayLists, random: () => number = Math.rand
   return week;
 }
 
-/** A period or a period count as a number; anything else is no number. */
-export function periodNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && /^\s*[+-]?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
-  return undefined;
-}
-
 export interface PlacedBlock {
   entry: ColouredCourse;
   /** Space above the block; negative when it starts before the previous one ends. */
@@ -172,6 +182,28 @@ export function placeBlocks(list: readonly ColouredCourse[], rowHeight: number):
     previous = { jc, jccd };
   }
   return placed;
+}
+
+/** Line height of a block's text, size 11; the platforms scale it with the user's font size. */
+export const BLOCK_LINE = 15;
+
+/** How a block's text is set: how many lines it may take, and whether it is centred. */
+export interface BlockLines {
+  lines: number;
+  centred: boolean;
+}
+
+/**
+ * A block allows 2 lines for one period and 10 for more, but never more than its rectangle
+ * holds (its height less 10, less 5 above and below the text): centred text taller than
+ * the rectangle would lose its first line as well as its last. A block too low for even
+ * one line shows it from the top.
+ */
+export function blockLines(jccd: unknown, blockHeight: number, fontScale: number): BlockLines {
+  const most = looseEquals(jccd, 1) ? 2 : 10;
+  const room = blockHeight - 10 - 10;
+  const fit = Math.floor(room / (BLOCK_LINE * fontScale) + 1e-6);
+  return { lines: Math.max(1, Math.min(most, fit)), centred: fit >= 1 };
 }
 
 /** The texts of the detail dialog, taken from a tapped course. */
