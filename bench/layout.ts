@@ -1,9 +1,11 @@
 /**
  * The layout the phone does after React's work on the weekly grid: the full week's host
- * tree (84 course blocks, left behind by bench/weekGrid.bench.tsx) laid out by Yoga, the
- * layout engine React Native runs, against one frame. Text is measured as full-width
- * characters of its font size (half width for Latin letters and digits) on lines of 1.2
- * times it: an estimate in place of the phone's text shaper.
+ * tree (84 course blocks, left behind by bench/weekGrid.bench.tsx for phone windows of
+ * 375×667 and 320×568) laid out by Yoga, the layout engine React Native runs, against
+ * one frame. Text is measured as full-width characters of its font size (half width for
+ * Latin letters and digits) on lines of 1.2 times it: an estimate in place of the phone's
+ * text shaper, close to Chromium's widths with the CJK font but costing nothing, where
+ * real shaping of the grid's texts took about 2.9 ms. The figures say so.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -15,6 +17,8 @@ type Enums = typeof import('yoga-layout/load');
 
 const RUNS = 60;
 const WARM_UP = 15;
+/** What real shaping of the grid's texts took (Chromium, CJK font); the estimate here costs nothing. */
+const SHAPING_MS = 2.9;
 const results = path.join(__dirname, '..', 'test-results');
 
 function measureText(
@@ -172,13 +176,57 @@ async function main() {
       `${treeFile} is missing: run npm run bench, whose week grid benchmark writes it`,
     );
   }
-  const { window, tree } = JSON.parse(fs.readFileSync(treeFile, 'utf8')) as {
-    window: { width: number; height: number; scale: number };
-    tree: HostNode[];
+  const { windows } = JSON.parse(fs.readFileSync(treeFile, 'utf8')) as {
+    windows: { window: { width: number; height: number; scale: number }; tree: HostNode[] }[];
   };
+  const react = fs
+    .readFileSync(path.join(results, 'bench.jsonl'), 'utf8')
+    .split('\n')
+    .filter(Boolean)
+    .map(line => JSON.parse(line))
+    .find(f => f.name === 'weekGrid React prod: mount, full week (84 blocks)');
+  if (!react) throw new Error('no React figure for the week grid');
+  for (const [i, { window, tree }] of windows.entries()) {
+    const { fresh, again } = measure(y, yoga, window, tree);
+    const size = `${window.width}×${window.height}`;
+    const against = `one frame; text estimated at no cost, where real shaping took about ${SHAPING_MS} ms`;
+    report({
+      name: `weekGrid layout (Yoga) ${size}: full week, new tree`,
+      value: median(fresh),
+      unit: 'ms',
+      reference: FRAME_MS,
+      against,
+      bound: 1,
+    });
+    report({
+      name: `weekGrid layout (Yoga) ${size}: 84 texts changed`,
+      value: median(again),
+      unit: 'ms',
+      reference: FRAME_MS,
+      against,
+      bound: 1,
+    });
+    if (i === 0) {
+      report({
+        name: `weekGrid mount ${size}: React prod + Yoga layout`,
+        value: react.value + median(fresh),
+        unit: 'ms',
+        reference: FRAME_MS,
+        against: `one frame (sum of the two medians; text shaping, about ${SHAPING_MS} ms on top, not in it)`,
+        bound: 1,
+      });
+    }
+  }
+}
+
+function measure(
+  y: Enums,
+  yoga: Yoga,
+  window: { width: number; height: number; scale: number },
+  tree: HostNode[],
+) {
   const config = yoga.Config.create();
   config.setPointScaleFactor(window.scale);
-
   const fresh: number[] = [];
   const again: number[] = [];
   for (let run = 0; run < RUNS + WARM_UP; run++) {
@@ -197,11 +245,19 @@ async function main() {
     const relaid = realNow() - redo;
 
     if (run === 0) {
-      // The layout must be the grid's: 84 blocks of a column's width, in seven weekday columns.
+      // The layout must be the grid's: 84 blocks of a column's width (an eighth of the
+      // window), in seven weekday columns.
       const placed = placements(blocks);
       const columns = new Set(placed.map(p => p.x)).size;
-      if (placed.length !== 84 || columns !== 7 || placed.some(p => p.width <= 0)) {
-        throw new Error(`the grid did not lay out: ${placed.length} blocks in ${columns} columns`);
+      const column = window.width / 8;
+      if (
+        placed.length !== 84 ||
+        columns !== 7 ||
+        placed.some(p => p.width <= 0 || p.width > column + 0.5)
+      ) {
+        throw new Error(
+          `the grid did not lay out on ${window.width}×${window.height}: ${placed.length} blocks in ${columns} columns`,
+        );
       }
     }
     root.freeRecursive();
@@ -211,39 +267,7 @@ async function main() {
     }
   }
   config.free();
-
-  const against = 'one frame';
-  report({
-    name: 'weekGrid layout (Yoga): full week, new tree',
-    value: median(fresh),
-    unit: 'ms',
-    reference: FRAME_MS,
-    against,
-    bound: 1,
-  });
-  report({
-    name: 'weekGrid layout (Yoga): 84 texts changed',
-    value: median(again),
-    unit: 'ms',
-    reference: FRAME_MS,
-    against,
-    bound: 1,
-  });
-  const react = fs
-    .readFileSync(path.join(results, 'bench.jsonl'), 'utf8')
-    .split('\n')
-    .filter(Boolean)
-    .map(line => JSON.parse(line))
-    .find(f => f.name === 'weekGrid React prod: mount, full week (84 blocks)');
-  if (!react) throw new Error('no React figure for the week grid');
-  report({
-    name: 'weekGrid mount: React prod + Yoga layout',
-    value: react.value + median(fresh),
-    unit: 'ms',
-    reference: FRAME_MS,
-    against: 'one frame (sum of the two medians)',
-    bound: 1,
-  });
+  return { fresh, again };
 }
 
 main().catch(error => {

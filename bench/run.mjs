@@ -17,6 +17,7 @@ const benches = [
   'npx jest -c bench/jest.config.js --runInBand',
   'npx tsx bench/layout.ts',
   'npx tsx bench/webkit.ts',
+  'npx tsx bench/logPanel.ts',
 ];
 let ran = true;
 for (const command of benches) {
@@ -33,7 +34,7 @@ for (const command of benches) {
 }
 
 // Grouped by subject in a fixed order, whatever order Jest ran its files in.
-const subjects = ['stopwatch', 'tableCard', 'weekGrid', 'web kit'];
+const subjects = ['stopwatch', 'tableCard', 'weekGrid', 'web kit', 'simulator log'];
 const subject = f => subjects.findIndex(s => f.name.startsWith(s));
 const figures = (fs.existsSync(lines) ? fs.readFileSync(lines, 'utf8') : '')
   .split('\n')

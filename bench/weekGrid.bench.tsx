@@ -179,20 +179,41 @@ it('measures the same in the development build, for comparison', () => {
   reportAll('dev', measureDevelopment());
 });
 
-it("leaves the full week's host tree for the layout benchmark", () => {
-  const m = load();
-  const view = render(<m.ClassGrid week={fullWeek(m, '甲')} />);
-  const json = view.toJSON();
-  const roots = (Array.isArray(json) ? json : [json]).filter(
-    (n): n is ReactTestRendererJSON => n !== null,
-  );
-  const tree = roots.map(hostTree);
-  const blocks = (n: HostNode): number =>
-    (n.block ? 1 : 0) + n.children.reduce((sum, c) => sum + blocks(c), 0);
-  expect(tree.reduce((sum, n) => sum + blocks(n), 0)).toBe(84);
+/** Phone windows the layout benchmark lays the grid out in: a common one and a small one. */
+const PHONE_WINDOWS = [
+  { width: 375, height: 667, scale: 2, fontScale: 1 },
+  { width: 320, height: 568, scale: 2, fontScale: 1 },
+];
+
+it("leaves the full week's host tree on phone windows for the layout benchmark", () => {
+  const windows = PHONE_WINDOWS.map(window => {
+    let tree: HostNode[] = [];
+    // The grid takes its sizes from the window when its module loads: loaded afresh per window.
+    jest.isolateModules(() => {
+      const { Dimensions } = require('react-native');
+      Dimensions.set({ window, screen: window });
+      const m = load();
+      const { act, create } = require('react-test-renderer');
+      let root!: {
+        toJSON(): ReactTestRendererJSON | ReactTestRendererJSON[] | null;
+        unmount(): void;
+      };
+      act(() => {
+        root = create(m.React.createElement(m.ClassGrid, { week: fullWeek(m, '甲') } as never));
+      });
+      const json = root.toJSON();
+      const roots = (Array.isArray(json) ? json : [json]).filter(
+        (n): n is ReactTestRendererJSON => n !== null,
+      );
+      tree = roots.map(hostTree);
+      act(() => root.unmount());
+    });
+    const blocks = (n: HostNode): number =>
+      (n.block ? 1 : 0) + n.children.reduce((sum, c) => sum + blocks(c), 0);
+    expect(tree.reduce((sum, n) => sum + blocks(n), 0)).toBe(84);
+    return { window, tree };
+  });
   const file = path.join(__dirname, '..', 'test-results', 'weekGrid-tree.json');
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  const { Dimensions } = require('react-native');
-  fs.writeFileSync(file, JSON.stringify({ window: Dimensions.get('window'), tree }));
-  view.unmount();
+  fs.writeFileSync(file, JSON.stringify({ windows }));
 });

@@ -38,7 +38,14 @@ export interface BootOptions {
   screen?: Partial<Screen>;
   /** Module fakes to leave out, as a host lacking them would. */
   without?: string[];
+  /**
+   * For timing: each file's source is made unique so that V8 compiles it afresh, as a
+   * phone's fresh runtime does, and Metro's module definitions are not watched.
+   */
+  cold?: boolean;
 }
+
+let coldLoads = 0;
 
 interface AppRegistry {
   getAppKeys(): string[];
@@ -65,10 +72,12 @@ export class HeadlessHost {
   private readonly context: vm.Context;
   private readonly callables = new Map<string, () => unknown>();
   private readonly moduleWatch = new ModuleWatch();
+  private readonly cold: boolean;
   private nextRootTag = FIRST_ROOT_TAG;
 
   private constructor(options: BootOptions) {
     this.platform = options.platform;
+    this.cold = options.cold ?? false;
     this.clock = new VirtualClock((options.now ?? new Date()).getTime(), this.report);
     this.state = {
       portalBase: options.portalBase ?? builtPortalBase(),
@@ -92,7 +101,7 @@ export class HeadlessHost {
       callables: this.callables,
       lookedUpViews: this.lookedUpViews,
     });
-    this.moduleWatch.install(this.context);
+    if (!this.cold) this.moduleWatch.install(this.context);
     installPlatformModules(this.modules, {
       platform: this.platform,
       clock: this.clock,
@@ -128,7 +137,8 @@ export class HeadlessHost {
 
   /** Evaluates one more bundle in this runtime. */
   load(file: string) {
-    const code = fs.readFileSync(required(file), 'utf8');
+    let code = fs.readFileSync(required(file), 'utf8');
+    if (this.cold) code += `\n// load ${++coldLoads} of ${process.pid}\n`;
     try {
       new vm.Script(code, { filename: path.resolve(file) }).runInContext(this.context);
     } catch (error) {

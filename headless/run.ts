@@ -1,12 +1,14 @@
 /**
  * `npm run boot`: the boot tests of the shipped bundles (both layouts, both platforms),
- * their counts left in test-results/boot.json for the CI summary, then the boot figures.
+ * their counts left in test-results/boot.json for the CI summary, then the boot figures:
+ * with V8's JIT here, and without one (`node --jitless`, as the phone's engine runs) in a
+ * child process, on android. A promise of the layout that a figure breaks fails the run
+ * and counts as one failed test.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { BUNDLES, ROOT } from './artefacts';
-import { bootTable } from './bootFigures';
 
 const RESULTS = path.join(ROOT, 'test-results');
 const COUNTS = path.join(RESULTS, 'boot.json');
@@ -43,15 +45,35 @@ function main(): Promise<number> | number {
     fs.writeFileSync(COUNTS, JSON.stringify({ passed: 0, failed: 1 }));
   }
   if (process.argv.includes('--no-figures')) return status;
-  return bootTable()
-    .then(table => {
-      console.log(`\n${table}`);
-      return status;
-    })
-    .catch((error: unknown) => {
-      console.error(`boot figures: ${error instanceof Error ? error.message : String(error)}`);
-      return status;
-    });
+  return figures().then(ok => {
+    const counts = JSON.parse(fs.readFileSync(COUNTS, 'utf8')) as {
+      passed: number;
+      failed: number;
+    };
+    counts[ok ? 'passed' : 'failed'] += 1;
+    fs.writeFileSync(COUNTS, JSON.stringify(counts));
+    return ok ? status : 1;
+  });
+}
+
+/** The figures in a child process each: with V8's JIT, and without one on android. */
+function figures(): Promise<boolean> {
+  const runs = [[], ['--jitless']].map(flags => {
+    console.log('');
+    const child = spawnSync(
+      process.execPath,
+      [
+        ...flags,
+        '--import',
+        'tsx',
+        path.join(__dirname, 'bootFigures.ts'),
+        ...(flags.includes('--jitless') ? ['--platform', 'android'] : []),
+      ],
+      { cwd: ROOT, stdio: 'inherit' },
+    );
+    return child.status === 0;
+  });
+  return Promise.resolve(runs.every(Boolean));
 }
 
 Promise.resolve(main()).then(code => process.exit(code));

@@ -1,6 +1,9 @@
 // The shared base layout: common.bundle once, then the parts, in one runtime.
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, describe, test } from 'node:test';
 import { COMPONENTS, SCRIPTS } from '../src/runtime/components';
 import { HeadlessHost } from './api';
 import { PLATFORMS, common, manifest, part, required } from './artefacts';
@@ -11,6 +14,17 @@ const heights = (host: HeadlessHost) =>
     .calls('Ombrix')
     .filter(c => c.method === 'changeWidgetHeight')
     .map(c => c.args[0]);
+
+const cutDir = fs.mkdtempSync(path.join(os.tmpdir(), 'cut-bundles-'));
+after(() => fs.rmSync(cutDir, { recursive: true, force: true }));
+
+/** A copy of a shipped file that ends after its first `keep` of lines, as a cut download does. */
+function cutShort(file: string, keep: (lines: number) => number): string {
+  const lines = fs.readFileSync(required(file), 'utf8').split('\n');
+  const copy = path.join(cutDir, `${path.basename(path.dirname(file))}-${path.basename(file)}`);
+  fs.writeFileSync(copy, lines.slice(0, keep(lines.length)).join('\n'));
+  return copy;
+}
 
 for (const platform of PLATFORMS) {
   describe(`shared layout on ${platform}`, () => {
@@ -40,6 +54,42 @@ for (const platform of PLATFORMS) {
       assert.deepEqual(card.texts(), []);
       assert.equal(calendar.texts()[0], '我的日程');
       host.assertClean('two widgets');
+    });
+
+    describe('a file cut short fails naming the file', () => {
+      test('a common bundle cut short: a part stops before it defines a module', () => {
+        const half = cutShort(common(platform), lines => Math.floor(lines / 2));
+        const host = HeadlessHost.boot({ platform, files: [half], now: SAMPLE_NOW });
+        const defined = host.definedModules;
+        assert.throws(
+          () => host.load(required(part(platform, 'tableCard'))),
+          (error: Error) =>
+            error.message.includes(
+              `parts/tableCard.bundle: the common bundle ${manifest().platforms[platform].common.buildId} did not load whole`,
+            ) && !error.message.includes('Requiring unknown module'),
+        );
+        assert.equal(host.definedModules, defined);
+      });
+
+      test("a part cut short: starting its name says which file, not Metro's advice", async () => {
+        // Every module defined, but not the statement that runs the entry and registers.
+        const cut = cutShort(part(platform, 'tableCard'), lines => lines - 2);
+        const host = HeadlessHost.boot({
+          platform,
+          files: [required(common(platform)), cut],
+          now: SAMPLE_NOW,
+        });
+        host.assertClean('a part cut short loads');
+        host.start('tableCard', { comId: 'box-card' });
+        await host.settle();
+        const messages = host.problems.map(p => p.message);
+        assert.equal(messages.length, 1, JSON.stringify(messages));
+        assert.match(
+          messages[0],
+          /^(Error: )?"tableCard" is not registered: parts\/tableCard\.bundle did not load whole \(a file cut short\?\); load the whole file after common\.bundle/,
+        );
+        assert.doesNotMatch(messages[0], /Metro/);
+      });
     });
 
     describe('a part over a foreign runtime fails loudly and defines nothing', () => {

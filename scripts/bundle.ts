@@ -7,8 +7,11 @@
  * the empty React Native bundle the sizes are measured against (dist/baseline); then the
  * web kit (dist/www). Prints the size table and the budgets, and fails over a budget.
  *
- * PORTAL_BASE=https://… bakes that portal address in; BUNDLE_JOBS sets how many bundles
- * build at once.
+ * PORTAL_BASE=https://… bakes that portal address in. One Metro server per platform and
+ * stage builds its bundles one after the other (its later bundles reuse its crawl and
+ * transforms); BUNDLE_JOBS sets how many bytecode compilations run at once (by default, as
+ * many as the machine has cores). Bytecode is kept in .cache/hermes by what it was made
+ * from, so an unchanged bundle is not compiled again.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -17,20 +20,21 @@ import { COMPONENTS, SCRIPTS } from '../src/runtime/components';
 import { misplacedAssets, saveAssets } from './bundle/assets';
 import { compileBytecode } from './bundle/hermes';
 import { assetFiles, bundleFiles, type Manifest } from './bundle/manifest';
-import { metroBuild, type BuildJob, type ModuleRecord, type Platform } from './bundle/metroBuild';
-import { pathModuleIds } from './bundle/moduleIds';
+import { Bundler, type BuildJob, type ModuleRecord, type Platform } from './bundle/metroBuild';
+import { ModuleIdTable, projectPath } from './bundle/moduleIds';
 import { pool } from './bundle/pool';
 import { portalBaseFrom } from './bundle/portalBase';
-import { packageBreakdown, sizeReport } from './bundle/report';
+import { packageBreakdown, placementReport, sizeReport } from './bundle/report';
 import {
   BUILD_ID_GLOBAL,
   COMMON_ALWAYS,
+  buildEndSource,
   buildIdSource,
   commonEntrySource,
   partGuardSource,
+  placeModules,
   roots,
   undefinedInPart,
-  sharedByAll,
   stampBuildId,
 } from './bundle/sharedLayout';
 import { buildWww, overBudget, sizeLine } from './wwwBuild';
@@ -40,8 +44,11 @@ const out = path.join(root, 'dist', 'bundles');
 const baselineOut = path.join(root, 'dist', 'baseline');
 const generated = path.join(root, '.cache', 'bundle');
 const platforms: Platform[] = ['android', 'ios'];
-const jobs = Math.max(1, Number(process.env.BUNDLE_JOBS ?? 4) || 4);
-const maxWorkers = Math.max(1, Math.floor(os.cpus().length / jobs));
+const cores = os.availableParallelism();
+const jobs = Math.max(1, Number(process.env.BUNDLE_JOBS ?? cores) || cores);
+// Transform workers of each platform's Metro server, for what the cache does not hold yet.
+const maxWorkers = Math.max(1, Math.floor(cores / platforms.length));
+const APP_REGISTRY = 'node_modules/react-native/Libraries/ReactNative/AppRegistry.js';
 
 const entryFile = (script: string) => path.join(root, 'entries', `${script}.tsx`);
 const relative = (file: string) => path.relative(root, file);
@@ -56,17 +63,36 @@ interface Built {
   modules: ModuleRecord[];
 }
 
-/** One bundle: Metro, then its pictures checked where React Native looks, then bytecode. */
-async function bundle(
-  job: Omit<BuildJob, 'root' | 'maxWorkers' | 'portalBaseModule'>,
-  assetsDir: string | null,
-): Promise<Built> {
-  const { modules, assets } = await metroBuild({
-    ...job,
-    root,
-    maxWorkers,
-    portalBaseModule: path.join(generated, 'portalBase.ts'),
-  });
+type Stage = 'standalone' | 'common' | 'parts';
+// Metro sees only the files there were when its server started: each stage, after the
+// files it needs were generated, has a server of its own per platform, building its
+// bundles one after the other (more servers side by side measured no faster: each
+// crawls and reads the transform cache again).
+const bundlers = new Map<string, Promise<Bundler>>();
+const bundlerFor = (platform: Platform, stage: Stage) => {
+  const name = `bundle-${platform}-${stage}`;
+  if (!bundlers.has(name)) {
+    bundlers.set(
+      name,
+      Bundler.open({
+        root,
+        name,
+        portalBaseModule: path.join(generated, 'portalBase.ts'),
+        maxWorkers,
+      }),
+    );
+  }
+  return bundlers.get(name)!;
+};
+async function closeBundlers() {
+  const open = [...bundlers.values()];
+  bundlers.clear();
+  await Promise.all(open.map(async b => (await b).close()));
+}
+
+/** One bundle: Metro, then its pictures checked where React Native looks. */
+async function bundle(job: BuildJob, stage: Stage, assetsDir: string | null): Promise<Built> {
+  const { modules, assets } = await (await bundlerFor(job.platform, stage)).build(job);
   if (assetsDir !== null) {
     await oneAtATime(assetsDir, async () => {
       await saveAssets(root, assets, job.platform, assetsDir);
@@ -92,9 +118,22 @@ function oneAtATime(folder: string, task: () => Promise<void>): Promise<void> {
   return next;
 }
 
-const pathIds = { createModuleIdFactory: () => pathModuleIds(root) };
+let compiled = 0;
+let reused = 0;
+const stages: string[] = [];
+let stageStart = performance.now();
+function stageDone(name: string) {
+  const now = performance.now();
+  stages.push(`${name} ${((now - stageStart) / 1000).toFixed(1)} s`);
+  stageStart = now;
+}
+async function bytecode(file: string) {
+  if (await compileBytecode(root, file)) compiled++;
+  else reused++;
+}
 
 async function main() {
+  const started = performance.now();
   const portalBase = portalBaseFrom(process.env.PORTAL_BASE);
   const missing = SCRIPTS.filter(s => !fs.existsSync(entryFile(s)));
   if (missing.length > 0) {
@@ -118,6 +157,7 @@ async function main() {
           platform,
           bundle: path.join(baselineOut, platform, 'baseline.bundle'),
         },
+        'standalone',
         null,
       )),
     }),
@@ -125,6 +165,7 @@ async function main() {
       const file = path.join(out, platform, `${script}.bundle`);
       const built = await bundle(
         { entry: entryFile(script), platform, bundle: file },
+        'standalone',
         path.join(out, platform),
       );
       return { platform, script, bundle: file, ...built };
@@ -133,42 +174,68 @@ async function main() {
   const standalone = await pool(
     standaloneJobs.map(job => async () => {
       const built = await job();
-      await compileBytecode(root, built.bundle);
+      await bytecode(built.bundle);
       return built;
     }),
     jobs,
   );
+  await closeBundlers();
+  stageDone('standalone');
   const modulesOf = (platform: Platform, script: string) =>
     standalone.find(b => b.platform === platform && b.script === script)!.modules;
 
-  // The common bundle: what every script holds, and what must exist once per runtime.
-  const commons = await pool(
-    platforms.map(platform => async () => {
-      const shared = sharedByAll(SCRIPTS.map(script => modulesOf(platform, script)));
+  // The common bundle: what every part needs, and what is cheaper there than in the parts.
+  const placements = Object.fromEntries(
+    platforms.map(platform => [
+      platform,
+      placeModules(SCRIPTS.map(script => modulesOf(platform, script))),
+    ]),
+  ) as Record<Platform, ReturnType<typeof placeModules>>;
+  const tables = Object.fromEntries(
+    platforms.map(platform => [platform, new ModuleIdTable(root)]),
+  ) as Record<Platform, ModuleIdTable>;
+  const commonEntries = Object.fromEntries(
+    platforms.map(platform => {
+      const inCommon = new Set(placements[platform].filter(p => p.inCommon).map(p => p.path));
+      const held = SCRIPTS.flatMap(script => modulesOf(platform, script)).filter(m =>
+        inCommon.has(m.path),
+      );
+      const unique = [...new Map(held.map(m => [m.path, m])).values()];
       const fromEntry = (p: string) => {
         const request = path.relative(path.join(generated, platform), path.join(root, p));
         return request.split(path.sep).join('/');
       };
-      const runtime = fs
-        .readdirSync(path.join(root, 'src', 'runtime'))
-        .filter(name => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name))
-        .map(name => `src/runtime/${name}`);
       const entry = write(
         path.join(generated, platform, 'common.js'),
-        commonEntrySource([...COMMON_ALWAYS, ...[...runtime, ...roots(shared)].map(fromEntry)]),
+        commonEntrySource([...COMMON_ALWAYS, ...roots(unique).map(fromEntry)]),
       );
       const buildId = write(path.join(generated, platform, 'build-id.js'), buildIdSource());
+      return [platform, { entry, buildId }];
+    }),
+  ) as Record<Platform, { entry: string; buildId: string }>;
+  const commons = await pool(
+    platforms.map(platform => async () => {
+      const { entry, buildId } = commonEntries[platform];
       const file = path.join(out, platform, 'common.bundle');
+      const table = tables[platform];
+      const entryName = projectPath(root, entry);
       const built = await bundle(
         {
           entry,
           platform,
           bundle: file,
           serializer: {
-            ...pathIds,
+            createModuleIdFactory: () => table.factory(),
             getPolyfills: () => [buildId, ...require('@react-native/js-polyfills')()],
+            // The entry only names what to hold: left out, its run statement marks the end.
+            getRunModuleStatement: (id: number | string, globalPrefix: string) =>
+              id === table.idOf(entry)
+                ? buildEndSource()
+                : `${globalPrefix}__r(${JSON.stringify(id)});`,
           },
+          keep: name => name !== entryName,
         },
+        'common',
         path.join(out, platform),
       );
       const stamped = stampBuildId(
@@ -177,38 +244,62 @@ async function main() {
       );
       fs.writeFileSync(file, stamped.code);
       fs.writeFileSync(`${file}.map`, stamped.map);
-      await compileBytecode(root, file);
+      await bytecode(file);
       // Run statements and the map's address are the bundle's own, not modules to leave out.
-      const held = built.modules.filter(
-        m => m.path !== 'source-map' && !m.path.startsWith('require-'),
-      );
-      return { platform, buildId: stamped.id, names: new Set(held.map(m => m.path)) };
+      const names = built.modules
+        .filter(m => m.path !== 'source-map' && !m.path.startsWith('require-'))
+        .map(m => m.path);
+      // The parts' own modules, numbered in a fixed order; then no bundle adds an id.
+      for (const script of SCRIPTS) table.number(modulesOf(platform, script).map(m => m.path));
+      table.close();
+      return { platform, buildId: stamped.id, names: new Set(names) };
     }),
     jobs,
   );
+  await closeBundlers();
+  stageDone('common');
 
   // One part per script: its own modules only, after a check of the common bundle's id.
+  const guards = new Map<string, string>();
+  for (const platform of platforms) {
+    const common = commons.find(c => c.platform === platform)!;
+    const appRegistryId = tables[platform].idOf(APP_REGISTRY);
+    if (appRegistryId === undefined || !common.names.has(APP_REGISTRY)) {
+      throw new Error(`common.bundle (${platform}) does not hold ${APP_REGISTRY}`);
+    }
+    for (const script of SCRIPTS) {
+      const guard = partGuardSource({
+        part: `parts/${script}.bundle`,
+        buildId: common.buildId,
+        names: COMPONENTS.filter(c => c.script === script).map(c => c.name),
+        appRegistryId,
+      });
+      guards.set(
+        `${platform}/${script}`,
+        write(path.join(generated, platform, `guard-${script}.js`), guard),
+      );
+    }
+  }
   await pool(
     platforms.flatMap(platform =>
       SCRIPTS.map(script => async () => {
         const common = commons.find(c => c.platform === platform)!;
+        const table = tables[platform];
         const file = path.join(out, platform, 'parts', `${script}.bundle`);
-        const guard = write(
-          path.join(generated, platform, `guard-${script}.js`),
-          partGuardSource(`parts/${script}.bundle`, common.buildId),
-        );
+        const guard = guards.get(`${platform}/${script}`)!;
         const { modules } = await bundle(
           {
             entry: entryFile(script),
             platform,
             bundle: file,
             serializer: {
-              ...pathIds,
+              createModuleIdFactory: () => table.factory(),
               getPolyfills: () => [guard],
               getModulesRunBeforeMainModule: () => [],
             },
             keep: name => !common.names.has(name),
           },
+          'parts',
           // Pictures resolve against the runtime's script, common.bundle: they lie beside it.
           path.join(out, platform),
         );
@@ -218,11 +309,13 @@ async function main() {
             `parts/${script}.bundle (${platform}) requires what nothing defines: ${undefinedModules.join(', ')}`,
           );
         }
-        await compileBytecode(root, file);
+        await bytecode(file);
       }),
     ),
     jobs,
   );
+  await closeBundlers();
+  stageDone('parts');
 
   const manifest: Manifest = {
     reactNative: JSON.parse(
@@ -270,12 +363,21 @@ async function main() {
       console.log(line),
     );
   }
+  for (const platform of platforms) {
+    console.log(`\nwhat only some parts use (${platform}), and where it goes`);
+    placementReport(placements[platform], SCRIPTS.length).forEach(line => console.log(line));
+  }
   console.log(`\nportal address baked in: ${portalBase}`);
 
+  stageDone('manifest');
   const web = await buildWww(root);
+  stageDone('web kit');
   console.log('\ndist/www (the light-app web kit)');
   web.forEach(figure => console.log(sizeLine(figure)));
   if (web.some(overBudget)) report.problems.push('a web kit script is over its budget');
+  console.log(
+    `\n${jobs} compilations at a time; bytecode compiled for ${compiled} files, reused for ${reused}; ${((performance.now() - started) / 1000).toFixed(1)} s (${stages.join(', ')})`,
+  );
   if (report.problems.length > 0)
     throw new Error(`over budget:\n  ${report.problems.join('\n  ')}`);
 }

@@ -3,6 +3,7 @@
  * up every stage, test and benchmark figure. Each script runs as a developer runs it.
  */
 import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -20,17 +21,127 @@ function node(args: string[], env: Record<string, string> = {}, cwd = root) {
   return { status: run.status, out: (run.stdout + run.stderr).trim() };
 }
 
+/**
+ * The set-up runs on a copy of itself in a folder of its own, with installing turned
+ * off: no test installs a package or writes into the project's node_modules.
+ */
+/** `hash: 'this lockfile'` records the hash of the lockfile written here. */
+function setUpProject(lock: object, installed: { hash?: string; hiddenLock?: object } = {}) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'setup-'));
+  fs.mkdirSync(path.join(dir, 'scripts'));
+  for (const file of ['setup.mjs', 'nodeVersion.mjs', 'chromiumPathProblem.cjs']) {
+    fs.copyFileSync(path.join(root, 'scripts', file), path.join(dir, 'scripts', file));
+  }
+  fs.copyFileSync(path.join(root, 'package.json'), path.join(dir, 'package.json'));
+  const lockText = JSON.stringify(lock, null, 2);
+  const hashOf = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
+  fs.writeFileSync(path.join(dir, 'package-lock.json'), lockText);
+  if (installed.hash !== undefined || installed.hiddenLock) {
+    fs.mkdirSync(path.join(dir, 'node_modules'));
+  }
+  if (installed.hash !== undefined) {
+    const hash = installed.hash === 'this lockfile' ? hashOf(lockText) : installed.hash;
+    fs.writeFileSync(path.join(dir, 'node_modules', '.lock-hash'), `${hash}\n`);
+  }
+  if (installed.hiddenLock) {
+    fs.writeFileSync(
+      path.join(dir, 'node_modules', '.package-lock.json'),
+      JSON.stringify(installed.hiddenLock),
+    );
+  }
+  // A checkout or a clone leaves the lockfile newer than the install: that alone is no reason.
+  const later = new Date(Date.now() + 3_600_000);
+  fs.utimesSync(path.join(dir, 'package-lock.json'), later, later);
+  const setUp = (args: string[] = [], env: Record<string, string> = {}) =>
+    node([path.join(dir, 'scripts', 'setup.mjs'), ...args], { SETUP_INSTALL: 'off', ...env }, dir);
+  const recorded = () => {
+    const file = path.join(dir, 'node_modules', '.lock-hash');
+    return fs.existsSync(file) ? fs.readFileSync(file, 'utf8').trim() : undefined;
+  };
+  return { dir, setUp, recorded, lockHash: hashOf(lockText) };
+}
+
+const sampleLock = {
+  name: 'campus-portal-scripts',
+  lockfileVersion: 3,
+  packages: {
+    '': { name: 'campus-portal-scripts' },
+    'node_modules/left-pad': { version: '1.3.0', integrity: 'sha512-left' },
+    'node_modules/fsevents': { version: '2.3.3', integrity: 'sha512-fse', optional: true },
+  },
+};
+const hiddenOf = (packages: Record<string, object>) => ({ lockfileVersion: 3, packages });
+const STALE =
+  'node_modules was not installed from this package-lock.json, and SETUP_INSTALL=off installs nothing: run `npm ci`.';
+
+describe('whether the set-up installs the packages', () => {
+  const projects: string[] = [];
+  afterAll(() => projects.forEach(dir => fs.rmSync(dir, { recursive: true, force: true })));
+  const project = (...args: Parameters<typeof setUpProject>) => {
+    const made = setUpProject(...args);
+    projects.push(made.dir);
+    return made;
+  };
+
+  it('is decided by the lockfile hash recorded at the last install, never by dates', () => {
+    // Recorded from this very lockfile: nothing to do, however new the lockfile looks.
+    const fresh = project(sampleLock, { hash: 'this lockfile' });
+    expect(fresh.setUp()).toEqual({ status: 0, out: '' });
+
+    const other = project(sampleLock, { hash: 'f'.repeat(64) });
+    expect(other.setUp()).toEqual({ status: 1, out: STALE });
+    expect(other.recorded()).toBe('f'.repeat(64));
+  });
+
+  it.each([
+    [
+      'the same packages, one optional package of another platform absent',
+      hiddenOf({ 'node_modules/left-pad': { version: '1.3.0', integrity: 'sha512-left' } }),
+      true,
+    ],
+    [
+      'another version of a package',
+      hiddenOf({ 'node_modules/left-pad': { version: '1.2.0', integrity: 'sha512-old' } }),
+      false,
+    ],
+    ['a package missing (an install stopped half-way)', hiddenOf({}), false],
+    [
+      'a package the lockfile no longer names',
+      hiddenOf({
+        'node_modules/left-pad': { version: '1.3.0', integrity: 'sha512-left' },
+        'node_modules/gone': { version: '1.0.0', integrity: 'sha512-gone' },
+      }),
+      false,
+    ],
+  ])('without a recorded hash, by what npm says it installed: %s', (_, hiddenLock, upToDate) => {
+    const { setUp, recorded, lockHash } = project(sampleLock, { hiddenLock });
+    expect(setUp()).toEqual(upToDate ? { status: 0, out: '' } : { status: 1, out: STALE });
+    expect(recorded()).toBe(upToDate ? lockHash : undefined);
+  });
+
+  it('installs when there is no node_modules at all', () => {
+    expect(project(sampleLock).setUp()).toEqual({ status: 1, out: STALE });
+  });
+});
+
 describe('a CHROMIUM_PATH that cannot be used', () => {
   const notExecutable = path.join(os.tmpdir(), `not-a-browser-${process.pid}`);
-  beforeAll(() => fs.writeFileSync(notExecutable, '', { mode: 0o644 }));
-  afterAll(() => fs.rmSync(notExecutable, { force: true }));
+  let installed: ReturnType<typeof setUpProject>;
+  beforeAll(() => {
+    fs.writeFileSync(notExecutable, '', { mode: 0o644 });
+    installed = setUpProject(sampleLock, { hash: 'this lockfile' });
+  });
+  afterAll(() => {
+    fs.rmSync(notExecutable, { force: true });
+    fs.rmSync(installed.dir, { recursive: true, force: true });
+  });
 
   it.each([
     ['/nonexistent/chromium', 'does not exist'],
     [os.tmpdir(), 'is not a file'],
     [notExecutable, 'is not executable'],
   ])('%s: the set-up says so in one line and fails', (file, problem) => {
-    const { status, out } = node(['scripts/setup.mjs', '--browser'], { CHROMIUM_PATH: file });
+    const { status, out } = installed.setUp(['--browser'], { CHROMIUM_PATH: file });
     expect(status).toBe(1);
     expect(out).toBe(
       `CHROMIUM_PATH=${file} ${problem}: point it at a Chromium binary, or unset it to use Debian's chromium.`,

@@ -74,15 +74,75 @@ const LogRow = React.memo(function Row({
   );
 });
 
-/** Every host operation and store access, newest last, each with its outcome. */
+// Entries are drawn in blocks of this many: an answer redraws its own block, not the log.
+const BLOCK = 100;
+
+/** One block of entries; `version` changes when one of them is added or settled. */
+const LogBlock = React.memo(function Block({
+  start,
+  end,
+}: {
+  start: number;
+  end: number;
+  version: number;
+}) {
+  const rows = [];
+  for (let i = start; i < end && i < window.hostLog.length; i++) {
+    const entry = window.hostLog[i];
+    rows.push(
+      <LogRow key={i} entry={entry} outcome={entry.outcome} awaits={entry.awaitsOutcome} />,
+    );
+  }
+  return <>{rows}</>;
+});
+
+interface Shown {
+  /** Counts the times the log was emptied: blocks of an emptied log are new blocks. */
+  generation: number;
+  length: number;
+  versions: number[];
+}
+
+function afterChange(shown: Shown, index: number): Shown {
+  if (index < 0) return { generation: shown.generation + 1, length: 0, versions: [] };
+  const versions = [...shown.versions];
+  const block = Math.floor(index / BLOCK);
+  versions[block] = (versions[block] ?? 0) + 1;
+  return { ...shown, length: window.hostLog.length, versions };
+}
+
+/**
+ * Every host operation and store access, newest last, each with its outcome. A busy page
+ * sends thousands: each change redraws one block, so the log stays as quick as when short.
+ */
 export function HostLogPanel() {
-  const [, setVersion] = useState(0);
+  const [shown, setShown] = useState<Shown>(() => ({
+    generation: 0,
+    length: window.hostLog.length,
+    versions: [],
+  }));
   const [cleared, setCleared] = useState(false);
-  useEffect(() => subscribeHostLog(() => setVersion(v => v + 1)), []);
+  useEffect(() => {
+    const unsubscribe = subscribeHostLog(index => setShown(s => afterChange(s, index)));
+    // What the screens logged before this effect ran (their effects run first): drawn anew.
+    setShown(s => ({ generation: s.generation + 1, length: window.hostLog.length, versions: [] }));
+    return unsubscribe;
+  }, []);
+  const blocks = [];
+  for (let start = 0, block = 0; start < shown.length; start += BLOCK, block++) {
+    blocks.push(
+      <LogBlock
+        key={`${shown.generation}:${block}`}
+        start={start}
+        end={Math.min(start + BLOCK, shown.length)}
+        version={shown.versions[block] ?? 0}
+      />,
+    );
+  }
   return (
     <div className="log" data-testid="host-log">
       <div className="log-bar">
-        <span>host log · {window.hostLog.length} entries</span>
+        <span>host log · {shown.length} entries</span>
         <button
           onClick={() => {
             setCleared(true);
@@ -92,16 +152,14 @@ export function HostLogPanel() {
           clear log
         </button>
       </div>
-      {window.hostLog.length === 0 ? (
+      {shown.length === 0 ? (
         <div className="hint" data-testid="log-hint">
           {cleared
             ? 'Cleared. Nothing has been sent since.'
             : 'Nothing sent yet: the component has not called the host or the store.'}
         </div>
       ) : null}
-      {window.hostLog.map((entry, i) => (
-        <LogRow key={i} entry={entry} outcome={entry.outcome} awaits={entry.awaitsOutcome} />
-      ))}
+      {blocks}
     </div>
   );
 }

@@ -25,11 +25,13 @@ declare global {
   }
 }
 
-type Listener = () => void;
+/** Told the index of the entry that was added or settled; -1 when the log was emptied. */
+type Listener = (index: number) => void;
 const listeners = new Set<Listener>();
+const indexOf = new WeakMap<HostLogEntry, number>();
 window.hostLog = [];
 
-const changed = () => listeners.forEach(l => l());
+const changed = (index: number) => listeners.forEach(l => l(index));
 
 export function logHostCall(
   module: string,
@@ -44,8 +46,8 @@ export function logHostCall(
     time: performance.now(),
     ...(awaitsOutcome && { awaitsOutcome }),
   };
-  window.hostLog.push(entry);
-  changed();
+  indexOf.set(entry, window.hostLog.push(entry) - 1);
+  changed(window.hostLog.length - 1);
   return entry;
 }
 
@@ -60,13 +62,15 @@ export function settleHostCall(
   outcome: { reply: unknown } | { error: string },
 ) {
   entry.outcome = { ...outcome, time: performance.now() };
-  changed();
+  const index = indexOf.get(entry);
+  // An entry cleared from the log is no longer shown.
+  if (index !== undefined && window.hostLog[index] === entry) changed(index);
 }
 
 /** Empties the log in place, so that a test's reference to it stays good. */
 export function clearHostLog() {
   window.hostLog.length = 0;
-  changed();
+  changed(-1);
 }
 
 export function subscribeHostLog(listener: Listener): () => void {

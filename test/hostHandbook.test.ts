@@ -231,7 +231,12 @@ describe('the bundle layouts', () => {
     expect(BUILD_ID_GLOBAL).toBe('__portalCommonBuildId');
     expect(loading).toContain('the global `__portalCommonBuildId`');
     const shown = blocks(loading).find(b => b.body.startsWith('parts/tableCard.bundle'));
-    const guard = partGuardSource('parts/tableCard.bundle', 'fed99f9d6fc65846');
+    const guard = partGuardSource({
+      part: 'parts/tableCard.bundle',
+      buildId: 'fed99f9d6fc65846',
+      names: ['tableCard'],
+      appRegistryId: 0,
+    });
     let thrown: unknown;
     try {
       vm.runInNewContext(guard, { global: {} });
@@ -239,9 +244,13 @@ describe('the bundle layouts', () => {
       thrown = error;
     }
     expect((thrown as Error).message).toBe(shown?.body.trim());
-    expect(() =>
-      vm.runInNewContext(guard, { global: { __portalCommonBuildId: 'fed99f9d6fc65846' } }),
-    ).not.toThrow();
+    const registry = { getAppKeys: () => [], runApplication: () => {} };
+    const whole = {
+      __portalCommonBuildId: 'fed99f9d6fc65846',
+      __portalCommonBuildEnd: 'fed99f9d6fc65846',
+      RN$AppRegistry: registry,
+    };
+    expect(() => vm.runInNewContext(guard, { global: whole })).not.toThrow();
   });
 
   it('lists the files of both layouts as the bundle build writes them', () => {

@@ -1,4 +1,3 @@
-import crypto from 'node:crypto';
 import path from 'node:path';
 
 /** A module's name in every bundle: its path from the project root, with "/" on every OS. */
@@ -8,20 +7,57 @@ export function projectPath(root: string, modulePath: string): string {
 }
 
 /**
- * Module ids taken from each module's path, so that the same module has the same id in
- * every bundle of every build: a part then requires what the common bundle defines.
- * Sequential ids would differ between bundles and make a part run the wrong modules.
+ * Module ids of one build of the shared layout, numbered 0, 1, 2… per platform: short
+ * numbers, where a path hash takes ten digits at every reference.
+ *
+ * Every bundle of the build takes its ids from this one table, so a module has the same
+ * id in the common bundle and in every part, and no two modules share one: a part whose
+ * ids started again from 0 would define nothing over the common bundle, silently. The
+ * common bundle numbers what it holds in the order Metro asks (its graph's order, the same
+ * on every build); the parts' own modules are then numbered in a fixed order, and the
+ * table is closed: a part asking for a module the build never numbered stops the build.
+ * A part is pinned to its common bundle's build id, so ids need not agree across builds.
  */
-export function pathModuleIds(root: string): (modulePath: string) => number {
-  const pathById = new Map<number, string>();
-  return modulePath => {
-    const name = projectPath(root, modulePath);
-    const id = crypto.createHash('sha256').update(name).digest().readUInt32BE(0);
-    const owner = pathById.get(id);
-    if (owner !== undefined && owner !== name) {
-      throw new Error(`module id ${id} of ${name} is already taken by ${owner}: rename one`);
-    }
-    pathById.set(id, name);
+export class ModuleIdTable {
+  private readonly ids = new Map<string, number>();
+  private closed = false;
+
+  constructor(private readonly root: string) {}
+
+  private add(name: string): number {
+    const id = this.ids.size;
+    this.ids.set(name, id);
     return id;
-  };
+  }
+
+  /** Numbers the given paths that have no id yet, in the order given. */
+  number(paths: Iterable<string>) {
+    if (this.closed) throw new Error('the module ids of this build are closed');
+    for (const p of paths) {
+      const name = projectPath(this.root, p);
+      if (!this.ids.has(name)) this.add(name);
+    }
+  }
+
+  /** No new ids from now on: every bundle still to build only looks them up. */
+  close() {
+    this.closed = true;
+  }
+
+  /** What Metro's `createModuleIdFactory` returns for a bundle of this build. */
+  factory(): (modulePath: string) => number {
+    return modulePath => {
+      const name = projectPath(this.root, modulePath);
+      const id = this.ids.get(name);
+      if (id !== undefined) return id;
+      if (this.closed) {
+        throw new Error(`${name} has no module id in this build: it is in no script's graph`);
+      }
+      return this.add(name);
+    };
+  }
+
+  idOf(modulePath: string): number | undefined {
+    return this.ids.get(projectPath(this.root, modulePath));
+  }
 }

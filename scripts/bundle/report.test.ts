@@ -36,7 +36,7 @@ function platform(
           standalone: files(
             sizes.standalone?.[script] ?? (script === 'portal' ? 1_400_000 : 900_000),
           ),
-          part: files(sizes.part?.[script] ?? (script === 'portal' ? 600_000 : 20_000)),
+          part: files(sizes.part?.[script] ?? (script === 'portal' ? 500_000 : 10_000)),
         },
       ]),
     ),
@@ -74,9 +74,9 @@ describe('the size budgets', () => {
       'common.bundle (android) is 920.0 KB (budget 920.0 KB)',
     ],
     [
-      'the shared layout over 1.8 MB',
-      { part: { portal: 780_001 } },
-      'the shared layout (android) is 1800.0 KB (budget 1800.0 KB)',
+      'the shared layout over 1.52 MB',
+      { part: { portal: 560_001 } },
+      'the shared layout (android) is 1520.0 KB (budget 1520.0 KB)',
     ],
     [
       'the portal over +70 %',

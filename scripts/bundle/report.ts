@@ -6,6 +6,7 @@
 import { COMPONENTS } from '../../src/runtime/components';
 import type { Manifest } from './manifest';
 import type { ModuleRecord, Platform } from './metroBuild';
+import type { Placement } from './sharedLayout';
 
 /** Each widget script stays this close to an empty React Native bundle. */
 const WIDGET_MARGIN = 0.05;
@@ -14,7 +15,8 @@ const PORTAL_TARGET = 0.65;
 const PORTAL_LIMIT = 0.7;
 const WIDGET_PART_BUDGET = 25_000;
 const COMMON_BUDGET = 920_000;
-const SHARED_TOTAL_BUDGET = 1_800_000;
+// All seven scripts in the shared layout, per platform: 1,509.5 KB when this was set.
+const SHARED_TOTAL_BUDGET = 1_520_000;
 
 const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
 const percent = (x: number) => `${x >= 0 ? '+' : ''}${(x * 100).toFixed(1)} %`;
@@ -189,4 +191,57 @@ export function packageBreakdown(
     ],
     1,
   );
+}
+
+/**
+ * The modules only some parts use, by package and by how many parts use them: the bytes
+ * either place ships, and where they went.
+ */
+export function placementReport(placements: readonly Placement[], parts: number): string[] {
+  const groups = new Map<string, Placement[]>();
+  for (const p of placements.filter(q => q.users < parts)) {
+    const key = `${packageOf(p.path)}\0${p.users}`;
+    groups.set(key, [...(groups.get(key) ?? []), p]);
+  }
+  const sum = (list: Placement[], f: (p: Placement) => number) =>
+    list.reduce((total, p) => total + f(p), 0);
+  const rows = [...groups.values()]
+    .map(list => ({
+      name: packageOf(list[0].path),
+      users: list[0].users,
+      common: sum(list, p => p.inCommonBytes),
+      parts: sum(list, p => p.inPartsBytes),
+      inCommon: list.filter(p => p.inCommon).length,
+      count: list.length,
+    }))
+    .sort((a, b) => b.users - a.users || b.common - a.common);
+  const toCommon = rows.filter(r => r.inCommon > 0);
+  const toParts = rows.filter(r => r.inCommon === 0);
+  const line = (r: (typeof rows)[number]) => [
+    r.name,
+    `${r.users} of ${parts}`,
+    String(r.count),
+    kb(r.common),
+    kb(r.parts),
+    r.inCommon === r.count ? 'common' : r.inCommon === 0 ? 'parts' : `common ${r.inCommon}`,
+  ];
+  const small = toParts.filter(r => r.common < 5000);
+  return [
+    'each module goes where fewer bytes ship: one copy in common, or one in each part that uses it',
+    ...table(
+      [
+        ['package', 'used by', 'modules', 'in common', 'in the parts', 'goes to'],
+        ...[...toCommon, ...toParts.filter(r => r.common >= 5000)].map(line),
+        [
+          `(${small.length} more, each under 5 KB, used by one part)`,
+          '',
+          String(small.reduce((n, r) => n + r.count, 0)),
+          kb(small.reduce((n, r) => n + r.common, 0)),
+          kb(small.reduce((n, r) => n + r.parts, 0)),
+          'parts',
+        ],
+      ],
+      1,
+    ),
+  ];
 }

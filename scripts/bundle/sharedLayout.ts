@@ -1,13 +1,17 @@
 /**
- * The shared base layout: one common bundle (React, React Native, the store, the asset
- * registry, src/runtime and every module all scripts share), then one small part per
- * script, loaded into the same runtime after it.
+ * The shared base layout: one common bundle (React, React Native, the asset registry and
+ * every module all parts need, plus what is cheaper there than in the parts), then one
+ * small part per script, loaded into the same runtime after it.
  */
 import crypto from 'node:crypto';
 import type { ModuleRecord } from './metroBuild';
 
 /** The global the common bundle sets before it defines a module; parts check it. */
 export const BUILD_ID_GLOBAL = '__portalCommonBuildId';
+/** The global the common bundle sets to the same id as its last statement: it loaded whole. */
+export const BUILD_END_GLOBAL = '__portalCommonBuildEnd';
+/** Names a part registers, with the part's file, set before the part defines a module. */
+export const PART_OF_GLOBAL = '__portalPartOf';
 
 /** Stands for the build id until the common bundle's code, which it names, is known. */
 const BUILD_ID_PLACEHOLDER = '@common-build-id';
@@ -19,14 +23,51 @@ export const COMMON_ALWAYS = [
   'react/jsx-runtime',
   'react-native',
   '@react-native/assets-registry/registry',
-  '@react-native-async-storage/async-storage',
 ];
 
-/** Modules of the graph that every script's bundle holds. */
-export function sharedByAll(scripts: readonly ModuleRecord[][]): ModuleRecord[] {
-  const [first, ...rest] = scripts.map(modules => modules.filter(m => m.isModule));
-  const others = rest.map(modules => new Set(modules.map(m => m.path)));
-  return (first ?? []).filter(m => others.every(set => set.has(m.path)));
+/** Where a module of the scripts' graphs goes, and what either place would ship. */
+export interface Placement {
+  path: string;
+  bytes: number;
+  /** Parts whose script's graph holds it. */
+  users: number;
+  /** Bytes shipped with it in the common bundle: one copy. */
+  inCommonBytes: number;
+  /** Bytes shipped with it in the parts: one copy in each part that uses it. */
+  inPartsBytes: number;
+  inCommon: boolean;
+}
+
+/**
+ * Which modules of the scripts' graphs the common bundle holds: each goes where fewer
+ * bytes ship (all the files of the layout, what an update over the air costs). One that
+ * every part uses goes there; one that several use too, as one copy in common is smaller
+ * than a copy in each of them (parts share ids, so it would run once either way); one
+ * that a single part uses goes into that part, and one that no part uses is left out.
+ * A module is never used by fewer parts than a module that requires it, so whatever
+ * common holds finds what it requires there too.
+ */
+export function placeModules(scripts: readonly ModuleRecord[][]): Placement[] {
+  const byPath = new Map<string, { record: ModuleRecord; users: number }>();
+  for (const modules of scripts) {
+    for (const m of modules) {
+      if (!m.isModule) continue;
+      const seen = byPath.get(m.path);
+      if (seen) seen.users++;
+      else byPath.set(m.path, { record: m, users: 1 });
+    }
+  }
+  return [...byPath.values()]
+    .map(({ record, users }) => ({
+      path: record.path,
+      bytes: record.bytes,
+      users,
+      inCommonBytes: record.bytes,
+      inPartsBytes: users * record.bytes,
+      // On a tie (one part) it stays with its part: common holds what is shared.
+      inCommon: record.bytes < users * record.bytes,
+    }))
+    .sort((a, b) => a.path.localeCompare(b.path));
 }
 
 /**
@@ -80,6 +121,11 @@ export function buildIdSource(): string {
   return `global[${JSON.stringify(BUILD_ID_GLOBAL)}] = ${JSON.stringify(BUILD_ID_PLACEHOLDER)};\n`;
 }
 
+/** The common bundle's last statement, in place of running its entry (which it leaves out). */
+export function buildEndSource(): string {
+  return `global[${JSON.stringify(BUILD_END_GLOBAL)}] = ${JSON.stringify(BUILD_ID_PLACEHOLDER)};`;
+}
+
 /** The common bundle's id, taken from its own code, written where the placeholder stood. */
 export function stampBuildId(code: string, map: string): { code: string; map: string; id: string } {
   const id = crypto
@@ -92,12 +138,23 @@ export function stampBuildId(code: string, map: string): { code: string; map: st
   return { code: stamp(code), map: stamp(map), id };
 }
 
+export interface PartGuard {
+  /** The part's file, as the host ships it: "parts/tableCard.bundle". */
+  part: string;
+  buildId: string;
+  /** The names the part registers. */
+  names: readonly string[];
+  /** The module id, in this build, of React Native's AppRegistry. */
+  appRegistryId: number;
+}
+
 /**
- * Runs first in a part: over any runtime but the common bundle it was built with, the
- * part's modules would resolve to someone else's or to nothing, so it stops before it
- * defines one.
+ * Runs first in a part: over any runtime but the whole common bundle it was built with,
+ * the part's modules would resolve to someone else's or to nothing, so it stops before it
+ * defines one. Then it notes its names, so that one started while the part has not loaded
+ * whole (a file cut short registers nothing) fails naming the part, not Metro.
  */
-export function partGuardSource(part: string, buildId: string): string {
+export function partGuardSource({ part, buildId, names, appRegistryId }: PartGuard): string {
   return [
     `var found = global[${JSON.stringify(BUILD_ID_GLOBAL)}];`,
     `if (found !== ${JSON.stringify(buildId)}) {`,
@@ -105,6 +162,23 @@ export function partGuardSource(part: string, buildId: string): string {
     `    (typeof found === 'string' ? 'the common bundle ' + found : 'none') +`,
     `    '; load the common.bundle of the same build first');`,
     '}',
+    `if (global[${JSON.stringify(BUILD_END_GLOBAL)}] !== found) {`,
+    `  throw new Error(${JSON.stringify(`${part}: the common bundle ${buildId} did not load whole (its end is missing: a file cut short?); load the whole common.bundle first`)});`,
+    '}',
+    `var partOf = global[${JSON.stringify(PART_OF_GLOBAL)}];`,
+    'if (!partOf) {',
+    `  partOf = global[${JSON.stringify(PART_OF_GLOBAL)}] = {};`,
+    `  if (!global.RN$AppRegistry) __r(${appRegistryId});`,
+    '  var registry = global.RN$AppRegistry;',
+    '  var run = registry.runApplication;',
+    '  registry.runApplication = function (name) {',
+    '    if (partOf[name] && registry.getAppKeys().indexOf(name) < 0) {',
+    `      throw new Error('"' + name + '" is not registered: ' + partOf[name] + ' did not load whole (a file cut short?); load the whole file after common.bundle');`,
+    '    }',
+    '    return run.apply(this, arguments);',
+    '  };',
+    '}',
+    ...names.map(name => `partOf[${JSON.stringify(name)}] = ${JSON.stringify(part)};`),
     '',
   ].join('\n');
 }
