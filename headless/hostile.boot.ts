@@ -36,11 +36,8 @@ import {
 import { PLATFORMS, part } from './artefacts';
 import type { Platform } from './api';
 
-/**
- * Truncated files get their mend on another branch (a build id at the end of common, a
- * part's missing registration naming its file); until it is in, the case is a todo.
- */
-const TRUNCATION_PENDING = 'waits for the truncated-bundle mend of the build';
+/** Waits for a check that a standalone bundle loaded whole. */
+const STANDALONE_CUT_PENDING = 'waits for a whole-file check in the standalone bundles';
 
 const PROPS_OF: Record<string, Record<string, unknown>> = {
   tableCard: { comId: 'box-card' },
@@ -1061,19 +1058,24 @@ for (const platform of PLATFORMS) {
         const fresh = () => bootHostile(platform, layout, [], { user: FIRST_USER, bare: true });
         const files = (script: string) => filesOf(platform, layout, [script]);
 
-        test(
-          'a truncated file fails, naming that file, not pointing at Metro',
-          { todo: TRUNCATION_PENDING },
-          () => {
-            const [first, ...rest] = files('tableCard');
-            for (const cut of layout === 'shared' ? [0, 1] : [0]) {
-              const list = [first, ...rest].map((f, i) => (i === cut ? truncated(f) : f));
-              const words = said(fresh(), list, 'tableCard');
-              assert.ok(words.includes(path.basename(list[cut])), words.slice(0, 400));
-              assert.ok(!/Metro|Requiring unknown module/.test(words), words.slice(0, 400));
-            }
-          },
-        );
+        // The shared layout's files name what did not load whole; a standalone .bundle cut
+        // short has no such check yet (the shipped .hbc refuses one of its own).
+        const CUTS: [string, number, string | undefined][] =
+          layout === 'shared'
+            ? [
+                ['common.bundle cut short', 0, undefined],
+                ['a part cut short', 1, undefined],
+              ]
+            : [['a standalone bundle cut short', 0, STANDALONE_CUT_PENDING]];
+        for (const [what, cut, todo] of CUTS) {
+          test(`${what}: loading or starting says which file, not Metro's advice`, { todo }, () => {
+            const list = files('tableCard').map((f, i) => (i === cut ? truncated(f) : f));
+            const words = said(fresh(), list, 'tableCard');
+            assert.match(words, /tableCard\.bundle/, words.slice(0, 400));
+            assert.match(words, /did not load whole/, words.slice(0, 400));
+            assert.doesNotMatch(words, /Metro|Requiring unknown module/, words.slice(0, 400));
+          });
+        }
 
         if (layout === 'shared') {
           test('a part loaded twice keeps its names and starts once', async () => {
