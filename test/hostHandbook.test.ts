@@ -586,6 +586,44 @@ describe('the store', () => {
     expect(text).toContain('`ReactDatabaseSupplier.getInstance(context).clearAndCloseDatabase()`');
     expect(text).toContain('`Application Support/<bundle id>/RCTAsyncLocalStorage_V1`');
   });
+
+  it('clears the store through calls the library has for a running instance', () => {
+    const lib = path.join(ROOT, 'node_modules/@react-native-async-storage/async-storage');
+    const src = (file: string) => fs.readFileSync(path.join(lib, file), 'utf8');
+    expect(JSON.parse(src('package.json')).version).toBe('2.2.0');
+    const header = src('ios/RNCAsyncStorage.h');
+    expect(header).toMatch(
+      /Clear the RNCAsyncStorage data from native code\n- \(void\)clearAllData;/,
+    );
+    expect(header).toMatch(/when the bridge may not exist.*\n\+ \(void\)clearAllData;/);
+    const ios = src('ios/RNCAsyncStorage.mm');
+    // The instance's call empties its manifest on the module's queue; the class's does not.
+    expect(ios).toMatch(
+      /- \(void\)clearAllData\n\{\n\s+dispatch_async\(RCTGetMethodQueue\(\), \^\{\n\s+\[self->_manifest removeAllObjects\];/,
+    );
+    expect(ios).toMatch(/\+ \(void\)clearAllData\n\{[^}]*\}\);\n\}/);
+    expect(/\+ \(void\)clearAllData\n\{[^}]*\}/.exec(ios)?.[0]).not.toContain('_manifest');
+    expect(ios).toContain('RCTInlineValueThreshold = 1024;');
+    const android = src(
+      'android/src/main/java/com/reactnativecommunity/asyncstorage/AsyncStorageModule.java',
+    );
+    expect(android).toMatch(
+      /public void clear\(final Callback callback\) \{\n\s+new GuardedAsyncTask[^]*?\.executeOnExecutor\(executor\);/,
+    );
+    const text = section(page('store.md'), 'Signing out, and another user signing in');
+    for (const claim of [
+      'clearAllData]',
+      '`ios/RNCAsyncStorage.h`',
+      'getNativeModule(AsyncStorageModule.class).clear(callback)',
+      '`android/src/main/java/com/reactnativecommunity/asyncstorage/AsyncStorageModule.java`',
+      '(`RCTInlineValueThreshold`)',
+      '1024 characters',
+      '**Start the surfaces again**',
+    ]) {
+      expect(text).toContain(claim);
+    }
+    expect(page('store.md')).not.toContain('while no instance runs');
+  });
 });
 
 describe('the web channel', () => {

@@ -26,6 +26,18 @@ function ombrix(): OmbrixModule {
   return hostModule('Ombrix');
 }
 
+/**
+ * What the host handed over, as text. A host should hand over text; the bridge's records
+ * can hold anything, and one whose toString is no function has no text at all.
+ */
+function textOf(value: unknown): string | undefined {
+  try {
+    return typeof value === 'string' ? value : String(value);
+  } catch {
+    return undefined;
+  }
+}
+
 /** A request the host could not carry out. */
 export class HostRequestError extends Error {}
 
@@ -38,8 +50,16 @@ export const HostBridge = {
       try {
         ombrix().getRequestWithCallBack(
           request,
-          body => resolve(typeof body === 'string' ? body : String(body)),
-          description => reject(new HostRequestError(String(description))),
+          body => {
+            const text = textOf(body);
+            if (text === undefined) {
+              reject(new HostRequestError('the host answered with a body that is no text'));
+            } else {
+              resolve(text);
+            }
+          },
+          // No description at all is an empty one, not the text "null".
+          description => reject(new HostRequestError(textOf(description ?? ''))),
         );
       } catch (error) {
         reject(error);

@@ -38,6 +38,22 @@ it.each([
   );
 });
 
+it.each([
+  [100, 'ok'],
+  [300, 'fail'],
+  [5000, 'fail'],
+])('a reply with a field nested %i deep goes to %s', async (depth, outcome) => {
+  const deep = '['.repeat(depth) + ']'.repeat(depth);
+  fakeHost.answerFrom({ '': `{"result":"1","data":[],"trace":${deep}}` });
+  const ok = jest.fn();
+  const fail = jest.fn();
+  NetHelper.getInstance().getDataFromNet('https://s/x', '', ok, fail);
+  await settle();
+  expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual(
+    outcome === 'ok' ? [1, 0] : [0, 1],
+  );
+});
+
 it('calls fail after an ok that threw part-way, and survives a fail that throws', async () => {
   fakeHost.answerFrom({ '': '{}' });
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});

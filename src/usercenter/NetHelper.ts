@@ -1,4 +1,5 @@
 import { HostBridge } from '../runtime/host';
+import { readJson } from '../runtime/reply';
 
 /**
  * Requests through the host and parses the reply. There is one instance for the whole
@@ -29,7 +30,9 @@ export class NetHelper {
     fail: (error: unknown) => void,
   ): void {
     HostBridge.request(url, param ?? '')
-      .then(body => ok(JSON.parse(body)))
+      // Read as every screen reads outside JSON: a text nested deeper than any reply of
+      // ours is no JSON, on the phone's engine and under the tests alike.
+      .then(body => ok(readJson(body)))
       .catch(error => {
         try {
           fail(error);

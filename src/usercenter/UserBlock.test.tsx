@@ -123,24 +123,6 @@ describe('reminder block of edition S', () => {
     expect(reminderTitles()).toHaveLength(count);
   });
 
-  it('applies only the reply of the newest fetch', async () => {
-    await openPage(STANDARD_EDITION, signedIn);
-    await viewWillAppear({ ...signedIn, userId: 'next' });
-    const [first, second] = fakeHost.requests;
-    await act(async () => second.succeed(reply([{ title: '新', content: '', icon: '/n' }])));
-    await act(async () => first.succeed(reply([{ title: '旧', content: '', icon: '/o' }])));
-    await settle();
-    expect(reminderTitles()).toEqual(['新']);
-  });
-
-  it('drops a reply that comes after a signed-out record', async () => {
-    await openPage(STANDARD_EDITION, signedIn);
-    await viewWillAppear(signedOut);
-    await act(async () => fakeHost.requests[0].succeed(reply(REMINDERS)));
-    await settle();
-    expect(reminderTitles()).toEqual([]);
-  });
-
   it('never asks before a record has arrived', async () => {
     jest.spyOn(NativeModules.Ombrix, 'getUserCallbackEvent').mockImplementation(() => {});
     await openPage(STANDARD_EDITION);
@@ -184,6 +166,158 @@ describe('reminder block of edition S', () => {
       ),
       { numRuns: 40 },
     );
+  });
+});
+
+describe('one student after another', () => {
+  const userB = {
+    ...users.noPhoto,
+    app_store_url: store,
+    ab_server_url: 'https://ab.test',
+  };
+  const A_LIST = [
+    { title: '甲的待办', content: '共3条', icon: '/i/a.png' },
+    { title: '甲的借阅', content: '2本', icon: '/i/b.png' },
+    { title: '甲的余额', content: '12元', icon: '/i/c.png' },
+  ];
+  const headTexts = () => within(screen.getByTestId('user-head')).queryAllByText(/./).map(textOf);
+  const last = () => fakeHost.requests[fakeHost.requests.length - 1];
+  const answer = (request: { succeed(b: string): void; fail(d: string): void }, a: unknown) =>
+    act(async () =>
+      typeof a === 'string' ? request.succeed(a) : request.fail((a as { error: string }).error),
+    );
+
+  it.each([
+    ["B's reply fails", { error: 'offline' }],
+    ["B's reply refuses", reply(A_LIST, '0')],
+    ["B's reply never comes", undefined],
+  ])(
+    'a record of another user empties the block at once and keeps it empty when %s',
+    async (_, bAnswer) => {
+      answerReminders(reply(A_LIST));
+      await openPage(STANDARD_EDITION, signedIn);
+      expect(reminderTitles()).toEqual(['甲的待办', '甲的借阅', '甲的余额']);
+      fakeHost.answer = () => undefined;
+      await viewWillAppear(userB);
+      expect(headTexts()).toContain('陈子航');
+      expect(reminderTitles()).toEqual([]);
+      if (bAnswer !== undefined) await answer(last(), bAnswer);
+      await settle();
+      expect(reminderTitles()).toEqual([]);
+      expect(screen.queryByText('林晓雨')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['straight', [] as unknown[]],
+    ['through a signed-out record', [signedOut]],
+  ])('a late reply for A after a switch to B, %s, is dropped', async (_, between) => {
+    await openPage(STANDARD_EDITION, signedIn);
+    for (const record of between) await viewWillAppear(record);
+    await viewWillAppear(userB);
+    const [forA, ...rest] = fakeHost.requests;
+    await answer(rest[rest.length - 1], reply([{ title: '乙的', content: '', icon: '/n' }]));
+    await answer(forA, reply(A_LIST));
+    await settle();
+    expect(reminderTitles()).toEqual(['乙的']);
+  });
+
+  it('a host answer carrying A after B\'s "ViewWillAppear" changes neither header nor block', async () => {
+    const asks: ((user: unknown) => void)[] = [];
+    jest
+      .spyOn(NativeModules.Ombrix, 'getUserCallbackEvent')
+      .mockImplementation(callback => asks.push(callback as (user: unknown) => void));
+    answerReminders(reply(A_LIST));
+    await openPage(STANDARD_EDITION);
+    fakeHost.answer = () => undefined;
+    await viewWillAppear(userB);
+    expect(asks).toHaveLength(2);
+    await act(async () => asks.forEach(callback => callback(signedIn)));
+    await settle();
+    expect(headTexts()).toContain('陈子航');
+    expect(screen.queryByText('林晓雨')).toBeNull();
+    expect(reminderTitles()).toEqual([]);
+    // Only B's reminders were asked for.
+    expect(reminderRequests()).toHaveLength(1);
+  });
+
+  it('a signed-out record drops the reply still on its way', async () => {
+    await openPage(STANDARD_EDITION, signedIn);
+    await viewWillAppear(signedOut);
+    await answer(fakeHost.requests[0], reply(REMINDERS));
+    await settle();
+    expect(reminderTitles()).toEqual([]);
+  });
+
+  it.each([
+    ['fails', { error: 'offline' }],
+    ['answers result "0"', reply([{ title: '别的', content: '', icon: '/x' }], '0')],
+    ['is not JSON', '<html>'],
+  ])(
+    'the same user keeps a good list when a later fetch %s, whichever reply comes first',
+    async (_, second) => {
+      for (const order of [
+        [0, 1],
+        [1, 0],
+      ]) {
+        fakeHost.reset();
+        await openPage(STANDARD_EDITION, signedIn);
+        await viewWillAppear(signedIn);
+        const [start, appear] = fakeHost.requests;
+        const replies = [reply(A_LIST), second];
+        for (const i of order) await answer([start, appear][i], replies[i]);
+        await settle();
+        expect(reminderTitles()).toEqual(['甲的待办', '甲的借阅', '甲的余额']);
+        await screen.unmountAsync();
+      }
+    },
+  );
+
+  it('replies for the same user apply in the order they arrive', async () => {
+    await openPage(STANDARD_EDITION, signedIn);
+    await viewWillAppear(signedIn);
+    const [start, appear] = fakeHost.requests;
+    await answer(appear, reply([{ title: '新', content: '', icon: '/n' }]));
+    await answer(start, reply([{ title: '旧', content: '', icon: '/o' }]));
+    await settle();
+    expect(reminderTitles()).toEqual(['旧']);
+  });
+
+  it('draws an icon whose path holds a blank', async () => {
+    answerReminders(reply([{ title: '图', content: '', icon: '/_upload/remind/my icon.png' }]));
+    await openPage(STANDARD_EDITION, signedIn);
+    const icon = within(screen.getByTestId('reminder-block')).getByTestId('menu-icon');
+    expect(icon.props.source).toEqual({ uri: 'https://store.test/_upload/remind/my%20icon.png' });
+  });
+});
+
+describe.each([
+  ['userInfo', STANDARD_EDITION],
+  ['userInfo_kelm', KELM_EDITION],
+  ['userInfo_tarvo', TARVO_EDITION],
+])('%s once stopped', (_, edition) => {
+  it('sends nothing and calls the host no more, whatever arrives', async () => {
+    const asks: ((user: unknown) => void)[] = [];
+    jest
+      .spyOn(NativeModules.Ombrix, 'getUserCallbackEvent')
+      .mockImplementation(callback => asks.push(callback as (user: unknown) => void));
+    const errors = jest.spyOn(console, 'error');
+    await openPage(edition);
+    // One answer arrives, the other is still on its way when the page goes.
+    await act(async () => asks[1]?.(signedIn));
+    await settle();
+    const pending = [...fakeHost.requests];
+    await screen.unmountAsync();
+    const before = fakeHost.calls.length;
+    await act(async () => {
+      asks.forEach(callback => callback(signedIn));
+      pending.forEach(request => request.succeed(reply(REMINDERS)));
+    });
+    await viewWillAppear(signedIn);
+    await viewWillAppear(signedOut);
+    await settle();
+    expect(fakeHost.calls.slice(before)).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { HostBridge } from '../runtime/host';
 import { blockStep, Edition, RecordRoad } from './edition';
@@ -7,6 +7,7 @@ import { iconPath, MenuEntry } from './menuEntry';
 import { NetHelper } from './NetHelper';
 import { iconAddress, readReminderReply, reminderAddress } from './reminders';
 import { readUser } from './userRecord';
+import { useUserRecords } from './userRecords';
 import next from '../../static/images/next.png';
 
 interface BlockState {
@@ -26,12 +27,14 @@ export function UserBlock({ edition }: { edition: Edition }) {
     dataArray1: edition.initialEntries,
   }));
   const mounted = useRef(true);
-  // Bumped by every fetch and every signed-out record: only the newest fetch's reply
-  // counts, so a late reply never shows reminders of another user or of nobody.
+  // Bumped when the user changes or signs out: a reply still on its way then belongs to
+  // someone else and is dropped. Replies for the same user apply as they arrive.
   const generation = useRef(0);
+  /** userId of the newest record applied ('' signed out); undefined before the first. */
+  const owner = useRef<string | undefined>(undefined);
 
   const myFetch = useCallback((allUrl: string) => {
-    const mine = ++generation.current;
+    const mine = generation.current;
     NetHelper.getInstance().getDataFromNet(
       reminderAddress(allUrl),
       '',
@@ -47,7 +50,10 @@ export function UserBlock({ edition }: { edition: Edition }) {
 
   const applyRecord = useCallback(
     (record: unknown, road: RecordRoad) => {
-      const step = blockStep(edition, readUser(record), road);
+      if (!mounted.current) return;
+      const user = readUser(record);
+      const step = blockStep(edition, user, road, owner.current);
+      owner.current = user.userId;
       if (step.clear) generation.current++;
       setBlock(state => ({
         allUrl: step.allUrl,
@@ -59,22 +65,15 @@ export function UserBlock({ edition }: { edition: Edition }) {
     [edition, myFetch],
   );
 
-  // getLoginState: asked before the first paint, after the header's own ask.
   useLayoutEffect(() => {
     mounted.current = true;
-    HostBridge.getUser(record => {
-      if (mounted.current) applyRecord(record, 'answer');
-    });
     return () => {
       mounted.current = false;
     };
-  }, [applyRecord]);
+  }, []);
 
-  // getBlockInfo
-  useEffect(
-    () => HostBridge.onViewWillAppear(record => applyRecord(record, 'appear')),
-    [applyRecord],
-  );
+  // getLoginState before the first paint, after the header's own ask; getBlockInfo after it.
+  useUserRecords(applyRecord);
 
   const renderItem = (entry: MenuEntry, index: number, list: readonly MenuEntry[]) => {
     edition.log?.row(entry, index, list);

@@ -1,9 +1,10 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Image, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { HostBridge } from '../runtime/host';
 import type { NativePage } from '../runtime/hostModules';
 import type { EditionLog, HeadLook } from './edition';
 import { applyHeadRecord, chooseAvatar, INITIAL_HEAD } from './headState';
+import { useUserRecords } from './userRecords';
 import seeting from '../../static/images/seeting.png';
 import userIcon from '../../static/images/userIcon.png';
 
@@ -23,19 +24,8 @@ export function UserHead({ look, log }: Props) {
   const body = useRef<View>(null);
 
   // Asked before the first paint, so this request leaves ahead of the menu blocks' one.
-  useLayoutEffect(() => {
-    let alive = true;
-    HostBridge.getUser(record => {
-      if (alive) setHead(state => applyHeadRecord(state, record));
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  useEffect(
-    () => HostBridge.onViewWillAppear(record => setHead(state => applyHeadRecord(state, record))),
-    [],
+  useUserRecords(
+    useCallback((record: unknown) => setHead(state => applyHeadRecord(state, record)), []),
   );
 
   const measureBody = () =>

@@ -60,14 +60,23 @@ export interface BlockStep {
 
 /**
  * The answer to our own ask fetches even for a signed-out user; a signed-out
- * "ViewWillAppear" empties the reminders instead.
+ * "ViewWillAppear" empties the reminders instead. A record of another user than the one
+ * before (`previousUserId`, undefined before the first record) empties them at once too:
+ * one student's reminders never stay under the next one's name. Records of the same user
+ * keep the list; their replies apply in the order they arrive.
  */
-export function blockStep(edition: Edition, user: UserView, road: RecordRoad): BlockStep {
-  const clear = road === 'appear' && !isLoggedIn(user);
+export function blockStep(
+  edition: Edition,
+  user: UserView,
+  road: RecordRoad,
+  previousUserId?: string,
+): BlockStep {
+  const signedOut = road === 'appear' && !isLoggedIn(user);
+  const switched = previousUserId !== undefined && previousUserId !== user.userId;
   return {
     allUrl: user.appStoreUrl,
     entries: edition.entriesFor?.(user),
-    clear,
-    fetch: edition.fetchesReminders && !clear,
+    clear: signedOut || switched,
+    fetch: edition.fetchesReminders && !signedOut,
   };
 }

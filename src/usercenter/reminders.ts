@@ -39,18 +39,37 @@ export function readReminderReply(reply: unknown): ReminderReply {
 /**
  * Address of a reminder icon: `allUrl` followed directly by the icon path, drawn only when
  * it is an http(s) address on `allUrl`'s own origin. A path such as "@host/x", ".host/x"
- * or ":81/x" would move the picture to another server, and is not drawn. Where the image
- * view resolves relative addresses (a browser), both are resolved first, as it would.
+ * or ":81/x" would move the picture to another server, and is not drawn. A path may hold
+ * blanks or other characters an address cannot ("my icon.png"): they are percent-encoded,
+ * as the server's files are named, and the origin is judged on the encoded address.
+ * Where the image view resolves relative addresses (a browser), both are resolved first,
+ * as it would.
  */
 export function iconAddress(
   allUrl: string,
   icon: string,
   base: string | undefined = pageBase(),
 ): string | undefined {
-  const address = allUrl + icon;
-  if (icon === '' || UNSAFE.test(address)) return undefined;
+  const path = encodedPath(icon);
+  if (path === undefined || path === '' || UNSAFE.test(allUrl)) return undefined;
+  const address = allUrl + path;
   const own = originOf(resolved(allUrl, base));
   return own !== undefined && originOf(resolved(address, base)) === own ? address : undefined;
+}
+
+/**
+ * The path with every character outside an address's own set percent-encoded; escapes
+ * already written ("%20") stay. Control characters and backslashes are not encoded but
+ * refused: loaders drop or turn them into "/" before they read the host.
+ */
+function encodedPath(icon: string): string | undefined {
+  if (UNSAFE_PATH.test(icon)) return undefined;
+  try {
+    return icon.replace(OUTSIDE_ADDRESS, c => encodeURIComponent(c));
+  } catch {
+    // A lone surrogate has no UTF-8 form.
+    return undefined;
+  }
 }
 
 function resolved(address: string, base: string | undefined): string {
@@ -67,6 +86,10 @@ function resolved(address: string, base: string | undefined): string {
 const HTTP_ADDRESS = /^(https?):\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?(?:[/?#]|$)/i;
 // eslint-disable-next-line no-control-regex -- control characters are what it looks for
 const UNSAFE = /[\s\\\u0000-\u001f\u007f]/;
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
+const UNSAFE_PATH = /[\\\u0000-\u001f\u007f]/;
+/** One code point outside the characters an address may hold as written. */
+const OUTSIDE_ADDRESS = /[^A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]/gu;
 
 /** "scheme://host:port" of an http(s) address, the port spelled out; undefined otherwise. */
 function originOf(address: string): string | undefined {
