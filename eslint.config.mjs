@@ -5,7 +5,7 @@ import rnConfig from '@react-native/eslint-config/flat';
 
 // Folders of tools, tests and their data, from the repository's root. What ships never
 // imports them.
-const TOOLS = ['headless', 'simulator', 'scripts', 'bench', 'test', 'e2e', 'fixtures', 'fakehost'];
+const TOOLS = ['tools', 'test', 'fixtures'];
 // What ships: the scripts (src/, entries/) and the web kit's page sources (www/). The
 // scripts also leave www/ alone: what they could import from there is the tools' data.
 const SCRIPTS = ['src', 'entries'];

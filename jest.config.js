@@ -1,13 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: '@react-native/jest-preset',
-  roots: [
-    '<rootDir>/src',
-    '<rootDir>/test',
-    '<rootDir>/entries',
-    '<rootDir>/scripts',
-    '<rootDir>/fakehost',
-  ],
+  roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/entries', '<rootDir>/tools'],
   cacheDirectory: '<rootDir>/.cache/jest',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
@@ -17,10 +11,10 @@ module.exports = {
     // The navigation packages get what the bundles give them (metro.config.js).
     '^\\.\\./GestureHandler$':
       '<rootDir>/node_modules/@react-navigation/stack/lib/module/views/GestureHandler.js',
-    '^react-native-screens$': '<rootDir>/src/demo/navigationScreens.ts',
-    '^color$': '<rootDir>/src/demo/navigationColor.ts',
-    '^@react-navigation/native$': '<rootDir>/src/demo/navigationNative.js',
-    '^@react-navigation/elements$': '<rootDir>/src/demo/navigationElements.js',
+    '^react-native-screens$': '<rootDir>/src/demo/shell/navigation/navigationScreens.ts',
+    '^color$': '<rootDir>/src/demo/shell/navigation/navigationColor.ts',
+    '^@react-navigation/native$': '<rootDir>/src/demo/shell/navigation/navigationNative.js',
+    '^@react-navigation/elements$': '<rootDir>/src/demo/shell/navigation/navigationElements.js',
     '^@react-native-async-storage/async-storage$': '<rootDir>/test/asyncStorage.ts',
   },
   // A file's first test transforms its modules; from a cold cache on a busy machine that

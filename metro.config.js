@@ -1,14 +1,14 @@
 const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 const { FileStore } = require('metro-cache');
-const { navigationAlias } = require('./scripts/bundle/navigationAliases');
+const { navigationAlias } = require('./tools/bundle/navigationAliases');
 
 /** A folder of this project, and everything under it. */
 const escape = text => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const projectFolder = name => new RegExp(`^${escape(path.join(__dirname, name) + path.sep)}`);
 
 // The project's Metro settings, shared by `react-native bundle` and `npm run bundle`.
-// npm run bundle (scripts/bundle/metroBuild.ts) adds per bundle what its layout needs:
+// npm run bundle (tools/bundle/metroBuild.ts) adds per bundle what its layout needs:
 // module ids from each module's path, the common bundle's build id, a part's check of
 // it and the modules a part leaves to the common bundle, and the portal address.
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
@@ -17,7 +17,7 @@ module.exports = mergeConfig(getDefaultConfig(__dirname), {
   resolver: {
     // Build output and caches hold nothing to bundle; skipping them keeps the crawl short.
     blockList: ['.cache/metro', '.cache/metro-file-map', 'dist', 'test-results'].map(projectFolder),
-    // The navigation packages get less than they ask for (scripts/bundle/navigationAliases.js).
+    // The navigation packages get less than they ask for (tools/bundle/navigationAliases.js).
     resolveRequest: (context, moduleName, platform) => {
       const alias = navigationAlias(context.originModulePath, moduleName);
       return alias

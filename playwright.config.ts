@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from './scripts/chromium';
+import { chromiumArgs, chromiumPath } from './tools/dev/chromium';
 
 /**
  * E2E_PORT when set, otherwise a port the system has free now, so the tests run beside an
@@ -30,7 +30,7 @@ function browser(): string {
 const port = e2ePort();
 
 export default defineConfig({
-  testDir: 'e2e',
+  testDir: 'test/e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/e2e-artifacts',
   timeout: 30_000,
@@ -49,7 +49,7 @@ export default defineConfig({
     viewport: { width: 1100, height: 820 },
   },
   webServer: {
-    command: `node node_modules/vite/bin/vite.js --config simulator/vite.config.mts --port ${port} --strictPort`,
+    command: `node node_modules/vite/bin/vite.js --config tools/simulator/vite.config.mts --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { AppRegistry } from 'react-native';
-import { DemoShell, ShellPage } from '../src/demo/DemoShell';
+import { DemoShell, ShellPage } from '../src/demo/shell/DemoShell';
 import { InqueryScore, inqueryScoreOptions } from '../src/scores/InqueryScore';
 import { ScoreDetail } from '../src/scores/ScoreDetail';
 import { ScoreShare } from '../src/scores/ScoreShare';

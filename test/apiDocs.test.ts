@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { DOC_FILE, renderApiDocs } from '../scripts/apiDocs';
+import { DOC_FILE, renderApiDocs } from '../tools/docs/apiDocs';
 
 const README = path.resolve(__dirname, '..', 'www', 'README.md');
 
-it('the light-app API reference is current with the README, ombrix.d.ts and the catalogue (npx tsx scripts/apiDocs.ts)', () => {
+it('the light-app API reference is current with the README, ombrix.d.ts and the catalogue (npx tsx tools/docs/apiDocs.ts)', () => {
   expect(fs.readFileSync(DOC_FILE, 'utf8')).toBe(renderApiDocs());
 });
 

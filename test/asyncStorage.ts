@@ -1,8 +1,8 @@
 /**
  * The store library as the tests load it: AsyncStorage's operations over the fake store of
- * fakehost/, each a mock function a test may make fail with jest.spyOn.
+ * tools/fakehost/, each a mock function a test may make fail with jest.spyOn.
  */
-import { FakeStore, mapBacking } from '../fakehost/store';
+import { FakeStore, mapBacking } from '../tools/fakehost/store';
 
 /** The store behind it; `fakeHost.storeFault` makes it play a fault. */
 export const fakeStore = new FakeStore({ backing: mapBacking(new Map()) });

@@ -5,11 +5,11 @@
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
-import { DemoUserPage } from '../src/demo/DemoUserPage';
-import { HomeDashboard } from '../src/demo/HomeDashboard';
-import { loginPlaceholderOptions } from '../src/demo/LoginPlaceholder';
-import { Stopwatch } from '../src/demo/Stopwatch';
-import { WelcomePage } from '../src/demo/WelcomePage';
+import { DemoUserPage } from '../src/demo/userpage/DemoUserPage';
+import { HomeDashboard } from '../src/demo/dashboard/HomeDashboard';
+import { loginPlaceholderOptions } from '../src/demo/shell/LoginPlaceholder';
+import { Stopwatch } from '../src/demo/stopwatch/Stopwatch';
+import { WelcomePage } from '../src/demo/welcome/WelcomePage';
 import grade from '../myFile/imgs/grade.png';
 import moreWhite from '../myFile/imgs/more_white.png';
 import seeting from '../myFile/imgs/seeting.png';

@@ -4,14 +4,14 @@ import {
   createHostModules,
   type HostCall,
   type PendingRequest,
-} from '../fakehost/hostModules';
+} from '../tools/fakehost/hostModules';
 import type { HostRequest, UserRecord } from '../src/runtime/hostModules';
 import { fakeStore } from './asyncStorage';
 
 export type { Answer, HostCall, PendingRequest };
 
 /**
- * The fake host of fakehost/, installed where the host puts its own modules so that every
+ * The fake host of tools/fakehost/, installed where the host puts its own modules so that every
  * test runs the production path through the host bridge. A test reads the calls, holds the
  * requests, and says how requests and the user record are answered.
  */
@@ -29,7 +29,7 @@ export const fakeHost = {
     fakeStore.setFault(undefined);
   },
 
-  /** Makes the device store play a fault of STORE_FAULTS (fakehost/faults.ts) in this test. */
+  /** Makes the device store play a fault of STORE_FAULTS (tools/fakehost/faults.ts) in this test. */
   storeFault(name: string) {
     fakeStore.setFault(name);
   },

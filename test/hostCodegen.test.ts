@@ -1,5 +1,5 @@
 import type { NativeModuleSchema } from '@react-native/codegen/lib/CodegenSchema';
-import { generateHostCode, hostSchema } from '../scripts/hostCodegen';
+import { generateHostCode, hostSchema } from '../tools/codegen/hostCodegen';
 
 /** The contract: every module, its operations and their arguments, in order. */
 const CONTRACT = {

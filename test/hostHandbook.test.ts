@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 import ts from 'typescript';
-import { GENERATED_PAGES, refreshed } from '../scripts/hostDocs';
-import { generateHostCode } from '../scripts/hostCodegen';
+import { GENERATED_PAGES, refreshed } from '../tools/docs/hostDocs';
+import { generateHostCode } from '../tools/codegen/hostCodegen';
 import { widgetHeight } from '../src/calendar/myDuty';
 import { COMPONENTS } from '../src/runtime/components';
 import { STORAGE_KEYS } from '../src/runtime/storageKeys';
@@ -82,7 +82,7 @@ describe('the changelog', () => {
   });
 
   it('names the build id global, the default portal and the codegen declarations as the code has them', () => {
-    const { BUILD_ID_GLOBAL } = require('../scripts/bundle/sharedLayout');
+    const { BUILD_ID_GLOBAL } = require('../tools/bundle/sharedLayout');
     const { PORTAL_BASE } = require('../src/runtime/portalBase');
     expect(text).toContain(`the global \`${BUILD_ID_GLOBAL}\``);
     expect(text).toContain(`the default stays \`${PORTAL_BASE}\``);
@@ -230,7 +230,7 @@ describe('the bundle layouts', () => {
   const loading = page('loading.md');
 
   it("names the common bundle's build id global and the error a misplaced part throws", () => {
-    const { BUILD_ID_GLOBAL, partGuardSource } = require('../scripts/bundle/sharedLayout');
+    const { BUILD_ID_GLOBAL, partGuardSource } = require('../tools/bundle/sharedLayout');
     expect(BUILD_ID_GLOBAL).toBe('__portalCommonBuildId');
     expect(loading).toContain('the global `__portalCommonBuildId`');
     const shown = blocks(loading).find(b => b.body.startsWith('parts/tableCard.bundle'));
@@ -281,7 +281,7 @@ describe('the bundle layouts', () => {
   });
 
   it('gives the portal address rule the bundle build applies', () => {
-    const { portalBaseFrom } = require('../scripts/bundle/portalBase');
+    const { portalBaseFrom } = require('../tools/bundle/portalBase');
     const requests = page('requests.md');
     expect(portalBaseFrom(undefined)).toBe('https://portal.zofitech.edu.cn');
     expect(requests).toContain('Without `PORTAL_BASE` it is `https://portal.zofitech.edu.cn`');
@@ -410,7 +410,7 @@ describe('the three modules', () => {
   });
 });
 
-describe('the tables generated from the component table (npx tsx scripts/hostDocs.ts)', () => {
+describe('the tables generated from the component table (npx tsx tools/docs/hostDocs.ts)', () => {
   it.each(GENERATED_PAGES.map(file => [path.basename(file), file]))('%s is current', (_, file) => {
     const text = fs.readFileSync(file, 'utf8');
     expect(text).toBe(refreshed(path.basename(file), text));
@@ -528,7 +528,7 @@ describe('what the scripts and the simulated host do with requests', () => {
     [503, 'onError', 'HTTP 503'],
   ])('the simulated host gives a %i reply to %s', async (status, callback, argument) => {
     jest.resetModules();
-    jest.doMock('../simulator/hostLog', () => silentLog());
+    jest.doMock('../tools/simulator/hostLog', () => silentLog());
     const body = status === 200 ? '{"resultCode":0}' : status === 204 ? '' : '<html>error</html>';
     const fetchBefore = global.fetch;
     global.fetch = jest.fn(async () => ({
@@ -537,7 +537,7 @@ describe('what the scripts and the simulated host do with requests', () => {
       text: async () => body,
     })) as unknown as typeof fetch;
     try {
-      const { installSimulatedHost } = require('../simulator/simulatedHost');
+      const { installSimulatedHost } = require('../tools/simulator/simulatedHost');
       installSimulatedHost({ user: {}, onHeight() {} });
       const { NativeModules } = require('react-native');
       const outcome = await new Promise<[string, string]>(resolve =>
@@ -683,8 +683,8 @@ describe('the web channel', () => {
 
   it('the simulated host evaluates exactly what the pattern accepts', () => {
     jest.isolateModules(() => {
-      jest.doMock('../simulator/hostLog', () => silentLog());
-      const { isBridgePath } = require('../simulator/lightAppHost');
+      jest.doMock('../tools/simulator/hostLog', () => silentLog());
+      const { isBridgePath } = require('../tools/simulator/lightAppHost');
       for (const p of [...paths, "Ombrix.cache['android.jscall'].call12", ...REFUSED]) {
         expect([p, isBridgePath(p)]).toEqual([p, pattern.test(p)]);
       }
@@ -867,7 +867,7 @@ describe('the native libraries', () => {
   });
 
   it('the manifest lists the same packages, versions and scripts', () => {
-    const { NATIVE_PEER_PACKAGES, nativePeers } = require('../scripts/bundle/manifest');
+    const { NATIVE_PEER_PACKAGES, nativePeers } = require('../tools/bundle/manifest');
     const listed = nativePeers(ROOT).map((p: { package: string; version: string }) => [
       p.package,
       p.version,

@@ -1,10 +1,15 @@
 import fs from 'node:fs';
 import { CATALOGUE, caseName } from '../www/catalogue';
 import { HOST_SERVICES } from '../www/hostServices';
-import { commandOf, renderWebServices, serviceKey, WEB_SERVICES_DOC } from '../scripts/hostWebDocs';
-import { answerFor } from '../simulator/lightAppHost';
+import {
+  commandOf,
+  renderWebServices,
+  serviceKey,
+  WEB_SERVICES_DOC,
+} from '../tools/docs/hostWebDocs';
+import { answerFor } from '../tools/simulator/lightAppHost';
 
-jest.mock('../simulator/hostLog', () => require('./handbookText').silentLog());
+jest.mock('../tools/simulator/hostLog', () => require('./handbookText').silentLog());
 
 /** A value's shape: its type, and for a record its fields with theirs. */
 function shape(value: unknown): unknown {
@@ -16,7 +21,7 @@ function shape(value: unknown): unknown {
 }
 
 describe("the handbook's page of web-view services", () => {
-  it('is current with the catalogue and hostServices.ts (npx tsx scripts/hostWebDocs.ts)', () => {
+  it('is current with the catalogue and hostServices.ts (npx tsx tools/docs/hostWebDocs.ts)', () => {
     expect(fs.readFileSync(WEB_SERVICES_DOC, 'utf8')).toBe(renderWebServices());
   });
 

@@ -64,14 +64,14 @@ const native: Case[] = SHIPPED_FILES.flatMap(file =>
 
 /** Each tool or test folder, from each kind of shipped file, by path and by require. */
 const TOOL_FOLDERS = [
-  'headless',
-  'simulator',
-  'scripts',
-  'bench',
+  'tools/headless',
+  'tools/simulator',
+  'tools/bundle',
+  'tools/bench',
+  'tools/fakehost',
   'test',
-  'e2e',
+  'test/e2e',
   'fixtures',
-  'fakehost',
 ];
 const upTo = (file: string) => '../'.repeat(file.split('/').length - 1);
 const tools: Case[] = SHIPPED_FILES.flatMap(file =>
@@ -168,12 +168,12 @@ const allowed: Case[] = [
   },
   {
     file: 'test/notices.test.tsx',
-    code: "import { NoticeList } from '../src/notices/NoticeList';\nimport { NativeModules } from 'react-native';\nimport { x } from '../headless/helper';",
+    code: "import { NoticeList } from '../src/notices/NoticeList';\nimport { NativeModules } from 'react-native';\nimport { x } from '../tools/headless/helper';",
     expected: [],
   },
   {
-    file: 'headless/notices.ts',
-    code: "import { CATALOGUE } from '../www/catalogue';\nimport { x } from '../simulator/helper';\nconst m = require(name);",
+    file: 'tools/headless/notices.ts',
+    code: "import { CATALOGUE } from '../../www/catalogue';\nimport { x } from '../simulator/helper';\nconst m = require(name);",
     expected: [],
   },
 ];

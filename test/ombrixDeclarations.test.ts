@@ -11,7 +11,7 @@ import { ALL_OPERATIONS, CATALOGUE, caseName } from '../www/catalogue';
 
 const root = path.resolve(__dirname, '..');
 const DECLARATIONS = path.join(root, 'www', 'ombrix.d.ts');
-const SAMPLE_APP = path.join(root, 'simulator', 'lightapp', 'app.ts');
+const SAMPLE_APP = path.join(root, 'tools', 'simulator', 'lightapp', 'app.ts');
 const OPTIONS: ts.CompilerOptions = {
   strict: true,
   noEmit: true,

@@ -10,7 +10,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 import zlib from 'node:zlib';
 import { transform } from 'esbuild';
-import { buildWww } from '../scripts/wwwBuild';
+import { buildWww } from '../tools/webkit/wwwBuild';
 
 const root = path.resolve(__dirname, '..');
 const TSC = path.join(root, 'node_modules', 'typescript', 'bin', 'tsc');

@@ -1,0 +1,116 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+
+interface Report {
+  passed: boolean;
+  checks: { name: string; passed: boolean; reason: string }[];
+}
+
+const CHECKS = [
+  'channel-before-scripts',
+  'answers',
+  'event-after-registration',
+  'init-once',
+  'gone-page',
+  'foreign-frame',
+];
+
+/** Runs the kit's host check page in the simulator's web view and returns its one report. */
+async function runHostCheck(page: Page, switches = ''): Promise<Report> {
+  const reports: string[] = [];
+  page.on('console', m => {
+    if (m.text().startsWith('host check: ')) reports.push(m.text().slice('host check: '.length));
+  });
+  await page.goto(`/?web=hostcheck&wait=700${switches}`);
+  // The event check waits for a PushMsg: send one once the page listens.
+  const send = page.getByRole('button', { name: 'send PushMsg' });
+  await expect(send).toBeEnabled({ timeout: 15_000 });
+  await send.click();
+  const view = page.frameLocator('[data-testid="web-view"]');
+  await expect(view.locator('html[data-host-check]')).toBeAttached({ timeout: 20_000 });
+  expect(reports).toHaveLength(1);
+  const report = JSON.parse(reports[0]) as Report;
+  // Each result is drawn with its reason.
+  for (const check of report.checks) {
+    await expect(view.locator(`li[data-check="${check.name}"]`)).toHaveText(
+      `${check.passed ? 'passed' : 'FAILED'} ${check.name}: ${check.reason}`,
+    );
+  }
+  return report;
+}
+
+test.describe.configure({ timeout: 60_000 });
+
+test("every check passes against the simulator's host", async ({ page }) => {
+  const report = await runHostCheck(page);
+  expect(report.checks.map(c => [c.name, c.passed, c.reason])).toEqual(
+    CHECKS.map(name => [name, true, expect.any(String)]),
+  );
+  expect(report.passed).toBe(true);
+  // The child frame's command and context were refused by the host, which said so.
+  await expect(page.getByTestId('host-log')).toContainText('host.refused command "null"');
+  await expect(page.getByTestId('host-log')).toContainText('host.context withheld "null"');
+  // The report reaches the host's log too.
+  await expect(page.getByTestId('host-log')).toContainText('"service":"LogService","action":"log"');
+  await page.screenshot({ path: 'test-results/www-host-check.png' });
+});
+
+for (const [fault, failing] of [
+  ['late', 'channel-before-scripts'],
+  ['gone', 'gone-page'],
+  ['foreign', 'foreign-frame'],
+] as const) {
+  test(`against a host with hostfault=${fault}, exactly ${failing} fails`, async ({ page }) => {
+    const report = await runHostCheck(page, `&hostfault=${fault}`);
+    expect(report.checks.filter(c => !c.passed).map(c => c.name)).toEqual([failing]);
+    expect(report.checks.map(c => c.name)).toEqual(CHECKS);
+    expect(report.passed).toBe(false);
+  });
+}
+
+test('with fail=1 the answers still reach their error functions', async ({ page }) => {
+  const reports: string[] = [];
+  page.on('console', m => {
+    if (m.text().startsWith('host check: ')) reports.push(m.text().slice('host check: '.length));
+  });
+  await page.goto('/?web=hostcheck&wait=700&fail=1');
+  const view = page.frameLocator('[data-testid="web-view"]');
+  await expect(view.locator('li[data-check="answers"]')).toContainText('passed answers');
+  // The registration fails too, so no event can follow it.
+  await expect(view.locator('li[data-check="event-after-registration"]')).toHaveText(
+    'FAILED event-after-registration: the registration failed: simulated failure of EventListenerService.addEventListener',
+  );
+});
+
+test("the handbook's per-frame channel cites its platform sources", () => {
+  const text = fs.readFileSync(
+    path.join(__dirname, '..', '..', 'docs', 'host', 'web-channel.md'),
+    'utf8',
+  );
+  const links = Object.fromEntries(
+    [...text.matchAll(/^\[([\w-]+)\]: (\S+)$/gm)].map(m => [m[1], m[2]] as const),
+  );
+  // Each claim about a platform API, and the reference page it rests on.
+  const claims: [string, string, string][] = [
+    [
+      'all frames of the page, iframes included',
+      'android-ajsi',
+      'android/webkit/WebView#addJavascriptInterface',
+    ],
+    [
+      'injected only into frames whose origin matches a rule',
+      'android-compat',
+      'androidx/webkit/WebViewCompat',
+    ],
+    ['whether it is the main', 'android-wml', 'androidx/webkit/WebViewCompat.WebMessageListener'],
+    ['when its document begins to load', 'android-compat', 'androidx/webkit/WebViewCompat'],
+    ['once for each main', 'android-started', 'android/webkit/WebViewClient#onPageStarted'],
+  ];
+  const paragraphs = text.split(/\n\s*\n/).map(p => p.replace(/\s+/g, ' '));
+  for (const [claim, label, page] of claims) {
+    const paragraph = paragraphs.find(p => p.includes(claim));
+    expect.soft(paragraph, claim).toContain(`][${label}]`);
+    expect.soft(links[label], label).toContain(`https://developer.android.com/reference/${page}`);
+  }
+});
