@@ -56,7 +56,7 @@ export default defineConfig({
     env: {
       SIMULATOR_CACHE: 'vite-e2e',
       VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
-      LIGHT_APP_DIR: `${__dirname}/e2e/fixtures/author-app`,
+      LIGHT_APP_DIR: `${__dirname}/test/e2e/fixtures/author-app`,
     },
   },
 });
