@@ -27,6 +27,8 @@ const shots: Shot[] = [
     address: `/?run=${c.name}${c.kind !== 'page' ? '&comId=1' : ''}`,
   })),
   { file: 'WelcomePage', address: '/?run=preview:WelcomePage' },
+  { file: 'MessagePlaceholder', address: '/?run=preview:MessagePlaceholder' },
+  { file: 'www-hostcheck', address: '/?web=hostcheck' },
   { file: 'www-loginerror-nologin', address: '/?web=loginerror&type=nologin' },
   ...['lightapp', 'error_app', 'error_widget', 'loginerror'].map(page => ({
     file: `www-${page}`,
