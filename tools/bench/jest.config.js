@@ -3,8 +3,8 @@ const base = require('../../jest.config');
 
 module.exports = {
   ...base,
-  rootDir: '..',
-  roots: ['<rootDir>/bench'],
+  rootDir: '../..',
+  roots: ['<rootDir>/tools/bench'],
   testMatch: ['**/*.bench.ts', '**/*.bench.tsx'],
   reporters: ['default'],
   testTimeout: 120_000,
