@@ -59,7 +59,9 @@ beforeAll(async () => {
   [packed] = JSON.parse(run('npm', ['pack', '--json', '--pack-destination', work], kit));
   fs.mkdirSync(app);
   const tarball = path.join(work, packed.filename);
-  run('npm', ['install', '--offline', '--no-audit', '--no-fund', tarball], app);
+  // The kit's own tarball only, from disk: offline with an empty cache, nothing can be
+  // fetched, and no package script runs.
+  run('npm', ['install', '--offline', '--ignore-scripts', '--no-audit', '--no-fund', tarball], app);
 }, 120_000);
 
 afterAll(() => {

@@ -87,7 +87,7 @@ export class HostCheckRun {
   prompt: Prompt | undefined;
   private stopped = false;
   private logged = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Each pending timer's cancel: clears it and ends its wait with Stopped. */
   private readonly cancels = new Set<() => void>();
   private readonly heights: number[] = [];
   private heightWaiter: (() => void) | undefined;
@@ -114,8 +114,6 @@ export class HostCheckRun {
   /** The view goes: no more calls, no more timers, listeners removed. */
   stop() {
     this.stopped = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     for (const cancel of this.cancels) cancel();
     this.cancels.clear();
     for (const remove of this.unsubscribe) remove();
@@ -210,16 +208,17 @@ export class HostCheckRun {
     if (this.stopped) return { promise: Promise.reject(new Stopped()), clear: () => {} };
     let clear = () => {};
     const promise = new Promise<void>((resolve, reject) => {
-      const cancel = () => reject(new Stopped());
       const timer = setTimeout(() => {
         clear();
         onTime(resolve, reject);
       }, ms);
-      this.timers.add(timer);
+      const cancel = () => {
+        clearTimeout(timer);
+        reject(new Stopped());
+      };
       this.cancels.add(cancel);
       clear = () => {
         clearTimeout(timer);
-        this.timers.delete(timer);
         this.cancels.delete(cancel);
       };
     });
@@ -252,7 +251,6 @@ export class HostCheckRun {
         );
       }
     } catch (error) {
-      if (error instanceof Stopped) throw error;
       return fail(`listening to "ViewWillAppear" threw: ${String(error)}`);
     }
     return platform === 'ios'
@@ -316,7 +314,6 @@ export class HostCheckRun {
     try {
       bridge.changeWidgetHeight(report);
     } catch (error) {
-      if (error instanceof Stopped) throw error;
       this.set(id, fail(`changeWidgetHeight threw: ${String(error)}`));
       return;
     }
@@ -348,7 +345,6 @@ export class HostCheckRun {
       try {
         bridge.getUser(value => call.answers.push({ inCall, value }));
       } catch (error) {
-        if (error instanceof Stopped) throw error;
         inCall = false;
         this.set('userAnswer', fail(`getUserCallbackEvent threw: ${String(error)}`));
         this.set('userRecord', skip('no record came (see the line above)'));
@@ -552,7 +548,6 @@ export class HostCheckRun {
     try {
       open();
     } catch (error) {
-      if (error instanceof Stopped) throw error;
       this.set(id, fail(`the call threw: ${String(error)}`));
       return;
     }

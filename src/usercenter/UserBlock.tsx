@@ -50,7 +50,6 @@ export function UserBlock({ edition }: { edition: Edition }) {
 
   const applyRecord = useCallback(
     (record: unknown, road: RecordRoad) => {
-      if (!mounted.current) return;
       const user = readUser(record);
       const step = blockStep(edition, user, road, owner.current);
       owner.current = user.userId;

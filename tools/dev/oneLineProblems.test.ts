@@ -55,7 +55,8 @@ function setUpProject(lock: object, installed: { hash?: string; hiddenLock?: obj
   const setUp = (args: string[] = [], env: Record<string, string> = {}) =>
     node(
       [path.join(dir, 'tools', 'dev', 'setup.mjs'), ...args],
-      { SETUP_INSTALL: 'off', ...env },
+      // Last, so that no case can turn installing back on.
+      { ...env, SETUP_INSTALL: 'off' },
       dir,
     );
   const recorded = () => {
