@@ -10,6 +10,11 @@ import { handlerPath, readyLightApp } from './wwwPage';
 const NO_ANSWER = { none: true } as const;
 type Answer = unknown;
 
+// Values cross into the page through Playwright, which drops an own "__proto__" key on the
+// way: the page would get another answer than the one expected here. Such keys reach the
+// bridge from JSON text instead, in the test after this one.
+const carried = fc.anything({ key: fc.string().filter(key => key !== '__proto__') });
+
 const answers: fc.Arbitrary<Answer> = fc.oneof(
   fc.constant(NO_ANSWER),
   fc.constantFrom(null, false, 0, '', undefined, NaN),
@@ -34,20 +39,17 @@ const answers: fc.Arbitrary<Answer> = fc.oneof(
           {},
           'true',
         ),
-        fc.anything(),
+        carried,
       ),
       data: fc.oneof(
-        fc.record(
-          { code: fc.anything(), color: fc.anything(), version: fc.anything() },
-          { requiredKeys: [] },
-        ),
-        fc.anything(),
+        fc.record({ code: carried, color: carried, version: carried }, { requiredKeys: [] }),
+        carried,
       ),
-      desc: fc.oneof(fc.string(), fc.anything()),
+      desc: fc.oneof(fc.string(), carried),
     },
     { requiredKeys: [] },
   ),
-  fc.anything(),
+  carried,
 );
 
 const withHandler = CATALOGUE.filter(c => c.text.includes(handlerPath(1)));
@@ -111,6 +113,21 @@ test('any answer reaches the promised function, or none, without raising', async
     }),
     { numRuns: 300 },
   );
+});
+
+test('an answer whose own "__proto__" key holds a success is still no success', async ({
+  page,
+}) => {
+  await readyLightApp(page);
+  const seen = await page.evaluate(() => {
+    window.got = [];
+    Ombrix.getCamera().takePicture(window.S, window.E);
+    const path = JSON.parse(window.sent[window.sent.length - 1]).callback as string;
+    // As a host's JSON text would bring it: the key is the answer's own.
+    window.deliver(path, JSON.parse('{"__proto__":{"result":1,"data":"polluted"},"desc":"no"}'));
+    return { got: window.got, polluted: ({} as { result?: unknown }).result };
+  });
+  expect(seen).toEqual({ got: [['error', 'no']], polluted: undefined });
 });
 
 test('an event type either stays out of every path or names only its slot', async ({ page }) => {
