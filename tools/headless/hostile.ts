@@ -11,6 +11,7 @@ import { type BootOptions, HeadlessHost, type Platform, type Surface } from './a
 import { common, part, required, standalone } from './artefacts';
 import type { VirtualClock } from './clock';
 import { type HostState, installHostSide } from './hostSide';
+import { SharedDatabase } from '../fakehost/deviceStore';
 import type { ModuleImpl, ModuleRegistry, Realm } from './modules';
 import { fileURL } from './platformModules';
 import { SAMPLE_NOW } from './testing';
@@ -184,6 +185,8 @@ export class Hostile {
   constructor(
     readonly host: HeadlessHost,
     private readonly plan: HostilePlan,
+    /** What the plan's store module reads and writes: one map for every runtime given it. */
+    private readonly rows: Map<string, string>,
   ) {
     this.ctl = new Control(host);
   }
@@ -243,7 +246,7 @@ export class Hostile {
   }
 
   storeSet(key: string, value: string) {
-    this.host.state.store.set(key, value);
+    this.rows.set(key, value);
   }
 
   install() {
@@ -275,7 +278,7 @@ export class Hostile {
     modules.provide('NoticaManager', { addListener() {}, removeListeners() {} });
     modules.provide('RNCalliOSAction', { gotoViewController() {} });
 
-    const data = state.store;
+    const data = this.rows;
     const op =
       (method: StoreMethod, apply: (args: unknown) => unknown) => (args: unknown, callback: Fn) => {
         const keys = Array.isArray(args) ? args.map(a => String(Array.isArray(a) ? a[0] : a)) : [];
@@ -398,8 +401,9 @@ export function bootHostile(
     platform,
     files: [],
   });
-  if (storeMap) host.state.store = storeMap;
-  const hostile = new Hostile(host, plan);
+  const rows = storeMap ?? new Map(Object.entries(extra.store ?? {}));
+  host.state.store = new SharedDatabase(rows);
+  const hostile = new Hostile(host, plan, rows);
   hostile.install();
   // Pictures resolve against the first file, as they do when the host boots it.
   host.modules.provide('SourceCode', {
