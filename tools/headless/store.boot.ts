@@ -26,45 +26,60 @@ for (const platform of PLATFORMS) {
       assert.deepEqual(device.keys().sort(), kept, 'what the next start of the app finds');
     });
 
-    test('sign-out clears the store through the personal centre, then another student starts the card', async () => {
-      const device = deviceStore(platform);
-      const box = bootStandalone(platform, 'calander', { device });
-      await showFirstScreen(box, 'calander', undefined, SIGNED_IN);
-      const cards = bootStandalone(platform, 'tableCard', { device });
-      const card = await showFirstScreen(cards, 'tableCard', undefined, SIGNED_IN);
-      const saved = device.get('localAry') ?? '';
-      assert.ok(saved.length <= 1024, 'the list lies in the manifest, not in a file of its own');
-      const page = bootStandalone(platform, 'userInfo', { device });
-      await showFirstScreen(page, 'userInfo', undefined, SIGNED_IN);
+    for (const { through, shown, left } of [
+      {
+        through: "the personal centre's",
+        shown: {
+          // Android's one database was cleared for every instance: nothing saved to show.
+          android: ['今日课程', '暂无数据', '更新失败'],
+          // iOS: the card's module still holds the first student's list in its manifest.
+          ios: ['今日课程', '1-2节', '高等数学A'],
+        },
+        // With its next write the card's module puts back all it holds.
+        left: { android: ['localAry'], ios: ['calander', 'localAry'] },
+      },
+      {
+        through: "the card's",
+        shown: {
+          android: ['今日课程', '暂无数据', '更新失败'],
+          ios: ['今日课程', '暂无数据', '更新失败'],
+        },
+        left: { android: ['localAry'], ios: ['localAry'] },
+      },
+    ]) {
+      test(`sign-out clears the store through ${through} instance, then another student starts the card`, async () => {
+        const device = deviceStore(platform);
+        const box = bootStandalone(platform, 'calander', { device });
+        await showFirstScreen(box, 'calander', undefined, SIGNED_IN);
+        const cards = bootStandalone(platform, 'tableCard', { device });
+        const card = await showFirstScreen(cards, 'tableCard', undefined, SIGNED_IN);
+        const saved = device.get('localAry') ?? '';
+        assert.ok(saved.length <= 1024, 'the list lies in the manifest, not in a file of its own');
+        const page = bootStandalone(platform, 'userInfo', { device });
+        await showFirstScreen(page, 'userInfo', undefined, SIGNED_IN);
 
-      // The host's sign-out: every surface stopped, the calendar's instance gone, the store
-      // cleared through the running module of the page where the student signed out.
-      await card.stop();
-      const module = page.storeModule;
-      if (module instanceof IosStoreModule) module.clearAllData();
-      else module.clear();
-      assert.deepEqual(device.keys(), []);
+        // The host's sign-out: every surface stopped, the calendar's instance gone, the
+        // store cleared through one running instance's module.
+        await card.stop();
+        const module = (through === "the card's" ? cards : page).storeModule;
+        if (module instanceof IosStoreModule) module.clearAllData();
+        else module.clear();
+        assert.deepEqual(device.keys(), []);
 
-      // Another student, and no network at that moment.
-      cards.state.user = OTHER_STUDENT;
-      cards.state.portalFault = 'offline';
-      const next = cards.start('tableCard', { comId: 'box-card' });
-      await cards.settle();
-      const shown = {
-        // Android's one database was cleared for every instance: nothing saved to show.
-        android: ['今日课程', '暂无数据', '更新失败'],
-        // iOS: the card's module still holds the first student's list in its manifest.
-        ios: ['今日课程', '1-2节', '高等数学A'],
-      }[platform];
-      assert.deepEqual(next.texts().slice(0, 3), shown);
-      assert.ok(next.texts().includes('更新失败'));
-      await next.stop();
+        // Another student, and no network at that moment.
+        cards.state.user = OTHER_STUDENT;
+        cards.state.portalFault = 'offline';
+        const next = cards.start('tableCard', { comId: 'box-card' });
+        await cards.settle();
+        assert.deepEqual(next.texts().slice(0, 3), shown[platform]);
+        assert.ok(next.texts().includes('更新失败'));
+        await next.stop();
 
-      // With the network back, the card writes its new list, and its module all it holds.
-      cards.state.portalFault = undefined;
-      await showFirstScreen(cards, 'tableCard', undefined, OTHER_STUDENT);
-      const left = { android: ['localAry'], ios: ['calander', 'localAry'] }[platform];
-      assert.deepEqual(device.keys().sort(), left, "the first student's reply back on disk");
-    });
+        // With the network back, the card writes its new list.
+        cards.state.portalFault = undefined;
+        await showFirstScreen(cards, 'tableCard', undefined, OTHER_STUDENT);
+        assert.deepEqual(device.keys().sort(), left[platform], 'what the next start finds');
+      });
+    }
   });
 }
