@@ -24,12 +24,12 @@ function nextStart(device: ReturnType<typeof deviceStore>) {
 
 describe('the device store under several instances', () => {
   it.each([
-    ['android', { calander: NEW_REPLY, localAry: NEW_LIST }],
+    ['android', 'both keys', { calander: NEW_REPLY, localAry: NEW_LIST }],
     // The card's module read the manifest before the calendar wrote, and wrote it back whole.
-    ['ios', { localAry: NEW_LIST }],
+    ['ios', "the card's list alone", { localAry: NEW_LIST }],
   ] as const)(
-    'on %s, the card reads, the calendar writes, the card writes: the next start finds %j',
-    (platform, found) => {
+    'on %s, the card reads, the calendar writes, the card writes: the next start finds %s',
+    (platform, _, found) => {
       const { device, card, calendar } = twoInstances(platform);
       expect(card.getItem('localAry')).toBeNull();
       calendar.multiRemove(['calander']);
@@ -42,12 +42,12 @@ describe('the device store under several instances', () => {
   );
 
   it.each([
-    ['android', { calander: NEW_REPLY, localAry: NEW_LIST }],
+    ['android', "today's list", { calander: NEW_REPLY, localAry: NEW_LIST }],
     // The calendar's module still holds yesterday's list, and put it back.
-    ['ios', { calander: NEW_REPLY, localAry: OLD_LIST }],
+    ['ios', "yesterday's list", { calander: NEW_REPLY, localAry: OLD_LIST }],
   ] as const)(
-    "on %s, a module that read yesterday's list writes after the card: the next start finds %j",
-    (platform, found) => {
+    "on %s, a module that read yesterday's list writes after the card: the next start finds %s",
+    (platform, _, found) => {
       const { device, card, calendar } = twoInstances(platform, {
         localAry: OLD_LIST,
         calander: OLD_REPLY,
@@ -64,12 +64,12 @@ describe('the device store under several instances', () => {
 
   it.each([
     // Android's database was cleared for every instance.
-    ['android', null, { localAry: NEW_LIST }],
+    ['android', 'nothing', null, { localAry: NEW_LIST }],
     // iOS: the card's module never learns of it, serves the old list and writes it all back.
-    ['ios', OLD_LIST, { calander: OLD_REPLY, localAry: NEW_LIST }],
+    ['ios', "the first student's keys", OLD_LIST, { calander: OLD_REPLY, localAry: NEW_LIST }],
   ] as const)(
-    'on %s, after sign-out clears the store through another instance, the card reads %j and its next write leaves %j',
-    (platform, read, found) => {
+    'on %s, after sign-out clears the store through another instance, the card serves and writes back %s',
+    (platform, _, read, found) => {
       const { device, card, calendar, calendarModule } = twoInstances(platform, {
         localAry: OLD_LIST,
         calander: OLD_REPLY,
