@@ -2,10 +2,15 @@
  * The store library as the tests load it: AsyncStorage's operations over the fake store of
  * tools/fakehost/, each a mock function a test may make fail with jest.spyOn.
  */
-import { FakeStore, mapBacking } from '../tools/fakehost/store';
+import { deviceStore } from '../tools/fakehost/deviceStore';
+import { FakeStore } from '../tools/fakehost/store';
 
-/** The store behind it; `fakeHost.storeFault` makes it play a fault. */
-export const fakeStore = new FakeStore({ backing: mapBacking(new Map()) });
+/**
+ * The store behind it: the one instance's module of the platform the tests run as (React
+ * Native's jest preset is iOS), over a device of its own. `fakeHost.storeFault` makes it
+ * play a fault.
+ */
+export const fakeStore = new FakeStore({ backing: deviceStore('ios').open() });
 const store = fakeStore;
 
 type Callback = (error: Error | null, value?: unknown) => void;

@@ -4,13 +4,13 @@ import path from 'node:path';
 import vm from 'node:vm';
 import ts from 'typescript';
 import { GENERATED_PAGES, refreshed } from '../tools/docs/hostDocs';
-import { generateHostCode } from '../tools/codegen/hostCodegen';
 import { widgetHeight } from '../src/calendar/myDuty';
 import { COMPONENTS } from '../src/runtime/components';
 import { STORAGE_KEYS } from '../src/runtime/storageKeys';
 import { CATALOGUE, caseName } from '../www/catalogue';
 import { HOST_SERVICES } from '../www/hostServices';
 import { fakeHost, installFakeHost } from './fakeHost';
+import { type CodegenRun, runCodegen } from './hostCodegen';
 import {
   blocks,
   code,
@@ -26,6 +26,15 @@ import {
 const ROOT = path.join(__dirname, '..');
 const RN = path.join(ROOT, 'node_modules', 'react-native');
 const read = (file: string) => fs.readFileSync(path.join(ROOT, file), 'utf8');
+const unique = <T>(value: T, index: number, all: T[]) => all.indexOf(value) === index;
+
+let codegenRun: CodegenRun | undefined;
+/** React Native's codegen on the host modules, run once for this file. */
+function codegen(): CodegenRun {
+  codegenRun ??= runCodegen();
+  if (codegenRun.status !== 0) throw new Error(codegenRun.output);
+  return codegenRun;
+}
 
 describe('the handbook as a folder', () => {
   it('has its pages, each linked from the index, and every relative link leads somewhere', () => {
@@ -304,12 +313,19 @@ describe('the three modules', () => {
   const text = page('modules.md');
 
   it('lists the generated files and classes the codegen writes', () => {
-    const files = [...generateHostCode('com.example.host').keys()];
+    const files = [...codegen().files.keys()];
+    const components = 'android/jni/react/renderer/components/OmbrixHostModules/';
     const listed = table(text, '## Generating the native bases').flatMap(([cell]) =>
-      codes(cell).map(f => f.replace('<package>', 'com/example/host')),
+      codes(cell).map(f =>
+        // A bare name stands in its row's folder.
+        f.includes('/')
+          ? f.replace('<package>', 'com/zofitech/portal/hostmodules')
+          : components + f,
+      ),
     );
     expect(listed.sort()).toEqual(files.sort());
-    const sources = [...generateHostCode().values()].join('\n');
+    expect(text).toContain('`<package>` is `com/zofitech/portal/hostmodules`.');
+    const sources = [...codegen().files.values()].join('\n');
     for (const generated of [
       'NativeOmbrixSpec',
       'NativeNoticaManagerSpec',
@@ -947,20 +963,23 @@ describe('what the handbook rests on, page by page', () => {
         'ReactPackageTurboModuleManagerDelegate.kt',
       ]),
     );
-    const generated = generateHostCode('com.example.host');
+    const generated = codegen().files;
     const jni = [...generated.entries()].filter(([f]) => f.startsWith('android/jni/'));
-    expect(jni.map(([f]) => path.basename(f)).sort()).toEqual([
+    expect(
+      jni.map(([f]) => f.replace('android/jni/', '').replace(/\/.*/, '/')).filter(unique),
+    ).toEqual([
       'CMakeLists.txt',
       'OmbrixHostModules-generated.cpp',
       'OmbrixHostModules.h',
+      'react/',
     ]);
     for (const name of ['react_codegen_OmbrixHostModules', 'OmbrixHostModules_ModuleProvider']) {
       expect(glue).toContain(`\`${name}\``);
       expect(jni.some(([, body]) => body.includes(name))).toBe(true);
     }
-    expect(generated.get('android/java/com/example/host/NativeOmbrixSpec.java')).toContain(
-      'extends ReactContextBaseJavaModule implements TurboModule',
-    );
+    expect(
+      generated.get('android/java/com/zofitech/portal/hostmodules/NativeOmbrixSpec.java'),
+    ).toContain('extends ReactContextBaseJavaModule implements TurboModule');
   });
 
   it('iOS: the delegate and the view provider are kept strongly, and standalone is the layout', () => {

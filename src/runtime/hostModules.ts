@@ -1,24 +1,28 @@
 /**
  * The native modules the host app provides, as the scripts call them. Their types are the
- * codegen declarations in codegen/ (which the host team generates its native side from),
- * narrowed where the scripts promise more than the declarations can say: the page names
- * they open, and which flag each widget's height report carries. A narrowing that no longer
- * fits its declaration does not compile.
+ * codegen declarations in codegen/ (which the host's build generates its native side from),
+ * narrowed where the scripts promise more than codegen can say: the page names they open,
+ * which flag each widget's height report carries, and that a box id or a user field is a
+ * text or a number (codegen takes no union of the two). A narrowing that no longer fits its
+ * declaration does not compile.
  */
 import type { TurboModule } from 'react-native';
 import type { Spec as NoticaManagerSpec } from './codegen/NativeNoticaManager';
 import type {
   Spec as OmbrixSpec,
   HostRequest,
-  UserRecord,
+  UserRecord as DeclaredUserRecord,
   WidgetHeightReport as DeclaredHeightReport,
 } from './codegen/NativeOmbrix';
 import type { Spec as RNCalliOSActionSpec } from './codegen/NativeRNCalliOSAction';
 
-export type { HostRequest, UserRecord };
+export type { HostRequest };
 
 /** Every key of every member of a union. */
 type KeysOf<T> = T extends unknown ? keyof T : never;
+
+/** `Narrow`, which must be assignable to `Wide`. */
+type Within<Wide, Narrow extends Wide> = Narrow;
 
 /** `Narrow`, which must be assignable to `Wide` and name no field `Wide` lacks. */
 type Narrowed<
@@ -30,7 +34,17 @@ type Narrowed<
 type Operations<S extends TurboModule> = Omit<S, keyof TurboModule>;
 
 /** The host's id of a widget box, handed back unchanged. */
-export type WidgetId = DeclaredHeightReport['comId'];
+export type WidgetId = Within<DeclaredHeightReport['comId'], string | number>;
+
+/** The user as the host delivers it; any field may be missing. */
+export type UserRecord = Narrowed<
+  DeclaredUserRecord,
+  Omit<DeclaredUserRecord, 'sex' | 'hasPhoto' | 'identity'> & {
+    sex?: string | number;
+    hasPhoto?: string | number;
+    identity?: string | number;
+  }
+>;
 
 /** Height report of a widget box. The two widgets name the flag differently. */
 export type WidgetHeightReport = Narrowed<
@@ -72,10 +86,11 @@ export type IosActionPage = Narrowed<
 
 export type OmbrixModule = Omit<
   Operations<OmbrixSpec>,
-  'changeWidgetHeight' | 'gotoViewController'
+  'changeWidgetHeight' | 'gotoViewController' | 'getUserCallbackEvent'
 > & {
   changeWidgetHeight(report: WidgetHeightReport): void;
   gotoViewController(pageName: PageTarget): void;
+  getUserCallbackEvent(callback: (user: UserRecord) => void): void;
 };
 
 /** Event module; it emits "ViewWillAppear" with a UserRecord. */

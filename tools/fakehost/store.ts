@@ -1,8 +1,9 @@
 /**
- * The device store as the host keeps it, over any key-value backing (a Map, the browser's
- * localStorage), with every operation recorded and the faults of STORE_FAULTS played.
- * Two faces: AsyncStorage's own (promises) and the native module `RNCAsyncStorage` the
- * library calls on a phone (callbacks, answered later).
+ * One instance's store module as the host keeps it, over any key-value backing (a Map, the
+ * browser's localStorage, a platform's device store of deviceStore.ts), with every
+ * operation recorded and the faults of STORE_FAULTS played. Two faces: AsyncStorage's own
+ * (promises) and the native module `RNCAsyncStorage` the library calls on a phone
+ * (callbacks, answered later).
  */
 import { faultOf, type StoreAccess, STORE_FAULTS } from './faults';
 import type { CallOutcome, HostCall } from './hostModules';
@@ -54,9 +55,34 @@ const ACCESS: Record<string, StoreAccess> = {
   clear: 'write',
 };
 
-/** A value merged into a stored one, as the native store merges: both must be JSON records. */
+type Fields = Record<string, unknown>;
+
+const isFields = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Records merge field by field, all the way down; anything else replaces. */
+function mergeInto(target: Fields, source: Fields): Fields {
+  for (const [key, value] of Object.entries(source)) {
+    const old = target[key];
+    target[key] = isFields(old) && isFields(value) ? mergeInto(old, value) : value;
+  }
+  return target;
+}
+
+function fields(text: string): Fields {
+  const value: unknown = JSON.parse(text);
+  if (!isFields(value)) throw new Error(`not a JSON object: ${text}`);
+  return value;
+}
+
+/**
+ * A value merged into a stored one as the native stores merge (Android
+ * AsyncLocalStorageUtil.java:106-143, iOS RNCAsyncStorage.mm:183-208 and 786-806 of the
+ * store library): with nothing stored the value is stored as it is; otherwise both must be
+ * JSON records, merged deeply.
+ */
 function merged(old: string | null, value: string): string {
-  return JSON.stringify({ ...(old ? JSON.parse(old) : {}), ...JSON.parse(value) });
+  return old === null ? value : JSON.stringify(mergeInto(fields(old), fields(value)));
 }
 
 export class FakeStore {

@@ -14,6 +14,8 @@ import { VirtualClock } from './clock';
 import { FakeFabric, type HostNode, type Layout } from './fabric';
 import { emitDeviceEvent, layOut, touchEnd, touchStart } from './events';
 import { createRuntimeContext, errorText, type LogLine, type Problem } from './globals';
+import { deviceStore, type DeviceStore } from '../fakehost/deviceStore';
+import type { StoreBacking } from '../fakehost/store';
 import { type HostState, installHostSide } from './hostSide';
 import { ModuleRegistry, type Realm } from './modules';
 import { type Platform, type Screen, fileURL, installPlatformModules } from './platformModules';
@@ -29,6 +31,12 @@ export interface BootOptions {
   user?: UserRecord;
   /** What the device store holds at start. */
   store?: Record<string, string>;
+  /**
+   * The device's store, for runtimes of one app on one device (a new one holding `store`
+   * by default). Each runtime gets a store module of its own over it, as each instance
+   * does: on Android every module reads one database, on iOS each keeps its own manifest.
+   */
+  device?: DeviceStore;
   /** A fault the sample portal plays, a name of PORTAL_FAULTS (tools/fakehost/faults.ts). */
   portalFault?: string;
   /** A fault the device store plays, a name of STORE_FAULTS. */
@@ -73,6 +81,8 @@ export class HeadlessHost {
   /** View types the runtime asked the native side about. */
   readonly lookedUpViews = new Set<string>();
   readonly state: HostState;
+  /** This runtime's store module, as the host app's own code reaches it. */
+  readonly storeModule: StoreBacking;
   private readonly context: vm.Context;
   private readonly callables = new Map<string, () => unknown>();
   private readonly moduleWatch = new ModuleWatch();
@@ -89,8 +99,11 @@ export class HeadlessHost {
       portalFault: options.portalFault,
       storeFault: options.storeFault,
       hostFaults: options.hostFaults,
-      store: new Map(Object.entries(options.store ?? {})),
+      store: options.device ?? deviceStore(options.platform, options.store),
     };
+    if (options.device && options.store) {
+      throw new Error('give the device store its entries, or a store, not both');
+    }
     // Made lazily: the context is created after the registry it holds.
     const realm: Realm = {
       json: value => (value === undefined ? value : this.realmJson.parse(JSON.stringify(value))),
@@ -117,7 +130,7 @@ export class HeadlessHost {
       screen: { ...DEFAULT_SCREEN, ...options.screen },
       onError: this.report,
     });
-    installHostSide(this.modules, this.clock, realm, this.state);
+    this.storeModule = installHostSide(this.modules, this.clock, realm, this.state);
     for (const name of options.without ?? []) this.modules.remove(name);
   }
 

@@ -5,7 +5,8 @@
  */
 import { createHostModules } from '../fakehost/hostModules';
 import { sampleAnswer } from '../fakehost/samplePortal';
-import { FakeStore, mapBacking, nativeStoreModule } from '../fakehost/store';
+import type { DeviceStore } from '../fakehost/deviceStore';
+import { FakeStore, nativeStoreModule, type StoreBacking } from '../fakehost/store';
 import type { UserRecord } from '../../src/runtime/hostModules';
 import type { VirtualClock } from './clock';
 import type { ModuleRegistry, Realm } from './modules';
@@ -21,8 +22,8 @@ export interface HostState {
   storeFault?: string;
   /** Faults of the host's modules, names of HOST_FAULTS. */
   hostFaults?: readonly string[];
-  /** The device store, key to text. */
-  store: Map<string, string>;
+  /** The device's store, which this runtime's store module is one instance over. */
+  store: DeviceStore;
 }
 
 /** What the sample servers answer for an address the scripts request: body text or failure. */
@@ -30,12 +31,13 @@ export function sampleAnswerFor(address: string, state: HostState) {
   return sampleAnswer(address, state.portalBase, state.portalFault, Boolean(state.user.userId));
 }
 
+/** Installs the host's modules; returns this runtime's store module. */
 export function installHostSide(
   registry: ModuleRegistry,
   clock: VirtualClock,
   realm: Realm,
   state: HostState,
-) {
+): StoreBacking {
   const later = (run: () => void) => {
     clock.setTimeout(run, 0);
   };
@@ -52,6 +54,9 @@ export function installHostSide(
   // The registry records every call of every module (HeadlessHost.calls).
   for (const [name, module] of Object.entries(modules)) registry.provide(name, module);
 
-  const store = new FakeStore({ backing: mapBacking(state.store), fault: state.storeFault });
+  // A module of its own per runtime, as each React Native instance makes one.
+  const instance = state.store.open();
+  const store = new FakeStore({ backing: instance, fault: state.storeFault });
   registry.provide('RNCAsyncStorage', nativeStoreModule(store, later, realm.json));
+  return instance;
 }

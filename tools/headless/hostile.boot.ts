@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
+import { type DeviceStore, deviceStore } from '../fakehost/deviceStore';
 import { FIRST_SCREENS } from './firstScreens';
 import {
   bootHostile,
@@ -918,8 +919,8 @@ for (const platform of PLATFORMS) {
       describe('sign-out, then another student', () => {
         const MAIN = ['tableCard', 'classes', 'userInfo'];
         /** The app's instances: the long-lived one(s) and one per calendar box, over one store. */
-        function app(storeMap: Map<string, string>, play: RequestPlay, user: unknown) {
-          const options = { storeMap, user: user as never, plan: { request: play } };
+        function app(device: DeviceStore, play: RequestPlay, user: unknown) {
+          const options = { device, user: user as never, plan: { request: play } };
           const main =
             layout === 'shared'
               ? [bootHostile(platform, layout, MAIN, options)]
@@ -941,7 +942,7 @@ for (const platform of PLATFORMS) {
           { how: 'a signed-out record, then B', between: true, secondFails: false },
         ]) {
           test(`A signs out, the host clears the store and restarts, then ${how}: nothing of A shows`, async () => {
-            const storeMap = new Map<string, string>();
+            const device = deviceStore(platform);
             let mode: 'answer' | 'hold' | 'fail' = 'answer';
             const play: RequestPlay = (answer, ok, fail, ctl, url) => {
               // What is held is answered as the host is doing when it lets it go.
@@ -950,7 +951,7 @@ for (const platform of PLATFORMS) {
               else if (mode === 'fail') ctl.later(() => fail('offline'));
               else ORDINARY_REQUEST(answer, ok, fail, ctl, url);
             };
-            const a = app(storeMap, play, FIRST_USER);
+            const a = app(device, play, FIRST_USER);
             const cal = a.calendar();
             const started = new Map<
               string,
@@ -962,7 +963,7 @@ for (const platform of PLATFORMS) {
             for (const h of [...a.main, cal]) await h.host.advance(1000);
             assert.ok(started.get('tableCard')!.surface.texts().includes('高等数学A'));
             assert.ok(calSurface.texts().includes('学院教学例会'));
-            assert.deepEqual([...storeMap.keys()].sort(), ['calander', 'localAry']);
+            assert.deepEqual(device.keys().sort(), ['calander', 'localAry']);
 
             // A card and the page are mid-request when A signs out.
             mode = 'hold';
@@ -977,18 +978,20 @@ for (const platform of PLATFORMS) {
 
             // Sign-out: stop every surface, drop the calendar's instance, clear the store.
             for (const h of [...a.main, cal]) await h.stopAll();
-            storeMap.clear();
+            // Through the running module of the instance that keeps the store's keys: on iOS
+            // each instance's module holds its own manifest, and only the card's read it.
+            a.of('tableCard').host.storeModule.clear();
             for (const h of [...a.main, cal]) {
               h.ctl.release();
               await h.host.advance(5000);
               assert.deepEqual(h.callsAfterStop(), [], 'a stopped surface went on calling');
             }
-            assert.deepEqual([...storeMap.keys()], [], 'a stopped surface wrote the store');
+            assert.deepEqual(device.keys(), [], 'a stopped surface wrote the store');
 
             // The next student: the same long-lived instance(s), a new calendar instance.
             for (const h of a.main) h.host.state.user = SECOND_USER;
             const cal2 = bootHostile(platform, layout, ['calander'], {
-              storeMap,
+              device,
               user: SECOND_USER,
               plan: { request: play },
             });

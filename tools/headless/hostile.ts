@@ -11,6 +11,7 @@ import { type BootOptions, HeadlessHost, type Platform, type Surface } from './a
 import { common, part, required, standalone } from './artefacts';
 import type { VirtualClock } from './clock';
 import { type HostState, installHostSide } from './hostSide';
+import type { DeviceStore } from '../fakehost/deviceStore';
 import type { ModuleImpl, ModuleRegistry, Realm } from './modules';
 import { fileURL } from './platformModules';
 import { SAMPLE_NOW } from './testing';
@@ -166,8 +167,8 @@ function secondStudent(answer: Answer): Answer {
 
 export interface HostileOptions extends Omit<BootOptions, 'platform' | 'files'> {
   plan?: HostilePlan;
-  /** One device store shared with other runtimes (instances of one app). */
-  storeMap?: Map<string, string>;
+  /** The device's store, shared with other runtimes (instances of one app). */
+  device?: DeviceStore;
   /** Loads no file. */
   bare?: boolean;
 }
@@ -243,7 +244,7 @@ export class Hostile {
   }
 
   storeSet(key: string, value: string) {
-    this.host.state.store.set(key, value);
+    this.host.storeModule.set(key, value);
   }
 
   install() {
@@ -275,7 +276,8 @@ export class Hostile {
     modules.provide('NoticaManager', { addListener() {}, removeListeners() {} });
     modules.provide('RNCalliOSAction', { gotoViewController() {} });
 
-    const data = state.store;
+    // The plan plays over this runtime's own store module, as each instance has one.
+    const data = host.storeModule;
     const op =
       (method: StoreMethod, apply: (args: unknown) => unknown) => (args: unknown, callback: Fn) => {
         const keys = Array.isArray(args) ? args.map(a => String(Array.isArray(a) ? a[0] : a)) : [];
@@ -388,7 +390,7 @@ export function bootHostile(
   scripts: readonly string[],
   options: HostileOptions = {},
 ): Hostile {
-  const { plan = {}, storeMap, bare, ...extra } = options;
+  const { plan = {}, bare, ...extra } = options;
   // A bare runtime loads nothing: the test loads files itself, in its own order.
   const files = bare ? [] : filesOf(platform, layout, scripts);
   const host = HeadlessHost.boot({
@@ -398,7 +400,6 @@ export function bootHostile(
     platform,
     files: [],
   });
-  if (storeMap) host.state.store = storeMap;
   const hostile = new Hostile(host, plan);
   hostile.install();
   // Pictures resolve against the first file, as they do when the host boots it.

@@ -1,10 +1,11 @@
 /**
- * The host's `Ombrix` module in the codegen's form: the host team runs React Native's
- * codegen on this folder to get the native base classes it implements.
- * These are the only types of the module: `hostModules.ts` derives the scripts' types from
- * them, and the scripts reach the module through `host.ts`.
+ * The host's `Ombrix` module in the codegen's form: the host's build runs React Native's
+ * codegen on this folder (`codegenConfig` in package.json) to get the native bases it
+ * implements. Only types that codegen accepts on both platforms: a field that may be a text
+ * or a number is `UnsafeMixed`, handed over as it is. `hostModules.ts` narrows these types
+ * to what the scripts send and expect, and the scripts reach the module through `host.ts`.
  */
-import type { TurboModule } from 'react-native';
+import type { CodegenTypes, TurboModule } from 'react-native';
 import { TurboModuleRegistry } from 'react-native';
 
 /** A portal request: a GET of `url` for the signed-in user. */
@@ -16,12 +17,13 @@ export type HostRequest = {
 
 /**
  * A widget's height report. `comId` is the host's own id of the box, handed back
- * unchanged (a text or a number, as the host gave it); the flag is `isPerse`
- * (tableCard) or `isPersistent` (calander), always false.
+ * unchanged (a text or a number, as the host gave it: an `NSString` or `NSNumber` on iOS,
+ * `getDynamic("comId")` on Android); the flag is `isPerse` (tableCard) or `isPersistent`
+ * (calander), always false.
  */
 export type WidgetHeightReport = {
   height: number;
-  comId: string | number;
+  comId: CodegenTypes.UnsafeMixed;
   isPerse?: boolean;
   isPersistent?: boolean;
 };
@@ -31,17 +33,17 @@ export type UserRecord = {
   /** Signed in when present and not empty. */
   userId?: string;
   username?: string;
-  /** Passed on unchanged in the avatar address. */
-  sex?: string | number;
+  /** A text or a number, passed on unchanged in the avatar address. */
+  sex?: CodegenTypes.UnsafeMixed;
   /** A photo exists when this equals 1 (number or text). */
-  hasPhoto?: string | number;
+  hasPhoto?: CodegenTypes.UnsafeMixed;
   themeColor?: string;
   /** Base address of the avatar server. */
   ab_server_url?: string;
   /** Base address of the app-store server. */
   app_store_url?: string;
-  /** Edition K only: absent, 1 or another value. */
-  identity?: string | number;
+  /** Edition K only: absent, 1 or another value (a text or a number). */
+  identity?: CodegenTypes.UnsafeMixed;
 };
 
 export interface Spec extends TurboModule {
