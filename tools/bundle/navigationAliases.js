@@ -1,5 +1,5 @@
 // What React Navigation's own files are given in place of what they ask for. Metro
-// (metro.config.js), Jest (tools/jest/resolver.js), Babel (babel.config.js) and the
+// (metro.config.js), Jest (test/resolver.js), Babel (babel.config.js) and the
 // simulator's Vite (tools/simulator/vite.config.mts) all read this one table, so the
 // tests and the simulator run the modules that ship. CONTRIBUTING's "Upgrading React
 // Navigation" says how to check it after an upgrade.
@@ -18,9 +18,9 @@ const standIns = path.join(root, 'src', 'demo', 'shell', 'navigation');
  */
 const ALIASES = [
   {
-    // The stack's plain-view form of its gesture module (the one it uses on the web): no
-    // page of the portal is swiped back, and the gesture library would be a fifth of the
-    // portal script.
+    // The stack's form of its gesture module without the gesture library (the one the
+    // web resolves): no page of the portal is swiped back, so the host needs neither the
+    // library nor its native side.
     name: 'gesture',
     within: stackViews,
     request: /(^|\/)GestureHandler$/,
@@ -59,7 +59,8 @@ const DIRECT_IMPORTS = [
 
 /**
  * The files the rewriter names (in these packages and in those they re-export, such as
- * the routers): the packages' exports list only their index.
+ * the routers), which the packages' exports do not list. Found for any importer: each is
+ * the package's own file, and the rewriter names them in our code too.
  */
 const DIRECT_FILE = /^(@react-navigation\/[\w-]+\/lib\/module\/[\w/.-]+\.js)$/;
 
