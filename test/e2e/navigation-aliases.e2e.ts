@@ -71,10 +71,12 @@ test('Vite gives the stand-ins to React Navigation’s files only', async () => 
     expect(await resolve('react-native-screens', 'src/demo/shell/DemoShell.tsx')).toMatch(
       /^node_modules\/react-native-screens\//,
     );
-    const plugins = server.config.optimizeDeps.rolldownOptions?.plugins;
-    expect([plugins].flat(Infinity).map(p => (p as { name?: string })?.name)).toContain(
-      'navigation-aliases',
+    // The same plugin answers in the optimiser, which bundles the navigators.
+    const plugins: unknown = server.config.optimizeDeps.rolldownOptions?.plugins;
+    const names = (Array.isArray(plugins) ? plugins : [plugins]).map(
+      p => (p as { name?: string } | undefined)?.name,
     );
+    expect(names).toContain('navigation-aliases');
   } finally {
     await server.close();
     fs.rmSync(cacheDir, { recursive: true, force: true });
