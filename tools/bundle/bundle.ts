@@ -22,6 +22,7 @@ import { compileBytecode } from './hermes';
 import { assetFiles, bundleFiles, nativePeers, type Manifest } from './manifest';
 import { Bundler, type BuildJob, type ModuleRecord, type Platform } from './metroBuild';
 import { ModuleIdTable, projectPath } from './moduleIds';
+import { aliasFaults } from './navigationCheck';
 import { pool } from './pool';
 import { portalBaseFrom } from './portalBase';
 import { packageBreakdown, placementReport, sizeReport } from './report';
@@ -183,6 +184,11 @@ async function main() {
   stageDone('standalone');
   const modulesOf = (platform: Platform, script: string) =>
     standalone.find(b => b.platform === platform && b.script === script)!.modules;
+  for (const platform of platforms) {
+    const faults = aliasFaults(modulesOf(platform, 'portal'));
+    if (faults.length > 0)
+      throw new Error(`portal (${platform}), navigation aliases: ${faults.join('; ')}`);
+  }
 
   // The common bundle: what every part needs, and what is cheaper there than in the parts.
   const placements = Object.fromEntries(

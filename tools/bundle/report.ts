@@ -10,7 +10,7 @@ import type { Placement } from './sharedLayout';
 
 /** Each widget script stays this close to an empty React Native bundle. */
 const WIDGET_MARGIN = 0.05;
-/** The portal script over an empty React Native bundle (reached: +44.0 % android, +44.4 % ios). */
+/** The portal script over an empty React Native bundle (reached: +42.2 % android, +42.6 % ios). */
 const PORTAL_LIMIT = 0.45;
 const WIDGET_PART_BUDGET = 25_000;
 const COMMON_BUDGET = 920_000;

@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { sampleReply } from '../fakehost/samplePortal';
 import { PORTAL_FAULT_HEADER, SIGNED_IN_HEADER, SLOW_REPLY_MS } from '../fakehost/faults';
 import { webKitFiles } from './webKitServer';
+import { navigationAlias } from '../bundle/navigationAliases.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');
@@ -84,9 +85,27 @@ function sharpPictures(): Plugin {
   };
 }
 
+/**
+ * React Navigation's files get the stand-ins the bundles give them
+ * (tools/bundle/navigationAliases.js), in the pre-bundled packages and in served files.
+ */
+const navigationAliases = {
+  name: 'navigation-aliases',
+  resolveId(source: string, importer: string | undefined) {
+    if (!importer) return null;
+    return navigationAlias(path.dirname(importer.replace(/\?.*$/, '')), source);
+  },
+};
+
 export default defineConfig({
   root: here,
-  plugins: [sharpPictures(), react(), sampleServers(), webKitFiles(root, lightApp)],
+  plugins: [
+    { ...navigationAliases, enforce: 'pre' },
+    sharpPictures(),
+    react(),
+    sampleServers(),
+    webKitFiles(root, lightApp),
+  ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: path.join(here, 'reactNativeShim.ts') }],
     extensions,
@@ -94,6 +113,7 @@ export default defineConfig({
   define: defines,
   optimizeDeps: {
     rolldownOptions: {
+      plugins: [navigationAliases],
       resolve: { extensions },
       transform: { define: defines },
     },

@@ -2,7 +2,8 @@ import normalizeColor from '@react-native/normalize-colors';
 import Color from './navigationColor';
 
 describe('the colour helper', () => {
-  const General = jest.requireActual('color/index.js');
+  // The general library itself: only React Navigation's files get the stand-in.
+  const General = require('color');
   /** Colours the same to within a unit of rounding, whatever form the text has. */
   const channels = (text: string) => {
     const packed = normalizeColor(text);

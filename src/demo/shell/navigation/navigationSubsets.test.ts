@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { DIRECT_IMPORTS } from '../../../../tools/bundle/navigationAliases';
 
-// The bundles give the navigation packages stand-ins that hold only part of a library or
-// of a package's index (tools/bundle/navigationAliases.js). Every name anything asks
-// of them must be there, and be the library's own.
+// The bundles give the navigation packages a stand-in that holds only part of the screens
+// library, and rewrite imports of their indexes to the files they name
+// (tools/bundle/navigationAliases.js). Every name anything asks of the stand-in must be
+// there, and be the library's own; an index the rewriter cannot follow stays whole.
 
 const root = path.join(__dirname, '..', '..', '..', '..');
 const navigation = path.join(root, 'node_modules', '@react-navigation');
@@ -30,7 +32,7 @@ const unstable = (file: string) => file.includes(`${path.sep}unstable${path.sep}
 
 /** What the portal's code and its navigators load. */
 const LOADED = [
-  ...['native', 'stack', 'bottom-tabs', 'elements'].flatMap(name =>
+  ...['native', 'stack', 'bottom-tabs', 'elements', 'core'].flatMap(name =>
     filesUnder(path.join(navigation, name, 'lib', 'module'), /\.js$/),
   ),
   ...['src', 'entries'].flatMap(dir =>
@@ -38,49 +40,10 @@ const LOADED = [
   ),
 ].filter(f => !unstable(f.file));
 
-/** Names imported as values from `name` by the loaded files. */
-function namesAsked(name: string): string[] {
-  const asked = new Set<string>();
-  const from = `from '${name}'`;
-  for (const { text } of LOADED) {
-    for (const [, kind, names] of text.matchAll(
-      new RegExp(`import\\s+(type\\s+)?\\{([^}]*)\\}\\s*${from}`, 'g'),
-    )) {
-      if (kind) continue;
-      for (const part of names.split(',')) {
-        const n = part.trim();
-        if (n && !n.startsWith('type ')) asked.add(n.split(/\s+as\s+/)[0]);
-      }
-    }
-  }
-  return [...asked].sort();
-}
-
-const real = (file: string) => jest.requireActual(path.join(root, file));
-const SUBSETS = [
-  {
-    name: '@react-navigation/native',
-    subset: real('src/demo/shell/navigation/navigationNative.js'),
-    whole: real('node_modules/@react-navigation/native/lib/module/index.js'),
-  },
-  {
-    name: '@react-navigation/elements',
-    subset: real('src/demo/shell/navigation/navigationElements.js'),
-    whole: real('node_modules/@react-navigation/elements/lib/module/index.js'),
-  },
-];
-
-describe.each(SUBSETS)('the stand-in of $name', ({ name, subset, whole }) => {
-  it('holds every name asked of it, the package’s own', () => {
-    const asked = namesAsked(name);
-    expect(asked.length).toBeGreaterThan(5);
-    for (const n of asked) expect([n, subset[n]]).toEqual([n, whole[n]]);
-    for (const n of asked) expect([n, subset[n]]).not.toEqual([n, undefined]);
-  });
-
-  it('is only ever asked for names, not as a whole', () => {
+describe.each(DIRECT_IMPORTS)('what the loaded files take from %s', name => {
+  it('is asked for by name, which the import rewriter can follow', () => {
     const asWhole = new RegExp(
-      `import\\s+(\\*\\s+as\\s+\\w+|\\w+)\\s*(,|from)\\s*'${name}'|require\\('${name}'\\)`,
+      `import\\s+(\\*\\s+as\\s+\\w+|\\w+)\\s*(,|from)\\s*['"]${name}['"]|require\\(['"]${name}['"]\\)`,
     );
     expect(LOADED.filter(f => asWhole.test(f.text)).map(f => f.file)).toEqual([]);
   });
