@@ -1007,6 +1007,7 @@ describe('what the handbook rests on, page by page', () => {
         'ReactPackageTurboModuleManagerDelegate.kt',
         'ReactPlugin.kt',
         'ProjectUtils.kt',
+        'GenerateCodegenArtifactsTask.kt',
       ]),
     );
     const generated = generateHostCode('com.example.host');
