@@ -3,38 +3,54 @@ import path from 'node:path';
 import { HANDBOOK, codes, page } from './handbookText';
 
 // Every claim of the handbook about React Native or a library rests on a citation of the
-// installed sources, written `node_modules/<file>: <text the file holds>`. Each must
-// stay true: the file exists, and holds the text as written.
+// installed sources, written `node_modules/<file>:<line>: <text that line holds>`. Each
+// must stay true: the file exists, and the line named holds the text as written, so a
+// reader who opens the file at that line finds it.
 
 const ROOT = path.join(__dirname, '..');
-const CITATION = /^(node_modules\/[^\s:]+): (.+)$/;
+const CITATION = /^(node_modules\/[^\s:]+):(\d+): (.+)$/;
+/** Anything that starts like a citation, to catch one written in another form. */
+const CITATION_LIKE = /^node_modules\/[^\s:]+:/;
 
 const pages = fs.readdirSync(HANDBOOK).filter(name => name.endsWith('.md'));
-const citations = pages.flatMap(name =>
-  codes(page(name))
-    .map(span => CITATION.exec(span))
-    .filter((m): m is RegExpExecArray => m !== null)
-    .map(m => [name, m[1], m[2]] as const),
-);
+const spans = pages.flatMap(name => codes(page(name)).map(span => [name, span] as const));
+const citations = spans
+  .map(([name, span]) => [name, CITATION.exec(span)] as const)
+  .filter((c): c is readonly [string, RegExpExecArray] => c[1] !== null)
+  .map(([name, m]) => [name, m[1], Number(m[2]), m[3]] as const);
 
 it('finds citations in the pages that make claims about React Native', () => {
   const citing = new Set(citations.map(([name]) => name));
-  for (const name of ['runtime.md', 'loading.md', 'modules.md', 'bundles.md']) {
+  for (const name of [
+    'runtime.md',
+    'loading.md',
+    'modules.md',
+    'bundles.md',
+    'android.md',
+    'store.md',
+  ]) {
     expect([name, citing.has(name)]).toEqual([name, true]);
   }
 });
 
-it.each(citations)('%s: %s holds %j', (_, file, text) => {
+it('writes every citation with its line', () => {
+  const unlined = spans.filter(([, span]) => CITATION_LIKE.test(span) && !CITATION.test(span));
+  expect(unlined).toEqual([]);
+});
+
+it.each(citations)('%s: %s line %i holds %j', (_, file, line, text) => {
   const full = path.join(ROOT, file);
   expect([file, fs.existsSync(full)]).toEqual([file, true]);
-  expect(fs.readFileSync(full, 'utf8')).toContain(text);
+  const lines = fs.readFileSync(full, 'utf8').split('\n');
+  expect([file, line, lines[line - 1] ?? '']).toEqual([file, line, expect.stringContaining(text)]);
 });
 
 it('reads a citation out of a code span, and only of the fixed form', () => {
-  expect(CITATION.exec('node_modules/react-native/React/X.h: @property int a;')?.slice(1)).toEqual([
-    'node_modules/react-native/React/X.h',
-    '@property int a;',
-  ]);
-  expect(CITATION.exec('React/X.h: @property')).toBeNull();
-  expect(CITATION.exec('node_modules/react-native/React/X.h')).toBeNull();
+  expect(
+    CITATION.exec('node_modules/react-native/React/X.h:12: @property int a;')?.slice(1),
+  ).toEqual(['node_modules/react-native/React/X.h', '12', '@property int a;']);
+  expect(CITATION.exec('node_modules/react-native/React/X.h: @property int a;')).toBeNull();
+  expect(CITATION_LIKE.test('node_modules/react-native/React/X.h: @property int a;')).toBe(true);
+  expect(CITATION.exec('React/X.h:12: @property')).toBeNull();
+  expect(CITATION.exec('node_modules/react-native/React/X.h:12')).toBeNull();
 });

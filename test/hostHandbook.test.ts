@@ -42,6 +42,7 @@ describe('the handbook as a folder', () => {
     const listed = table(index).map(r => /\(([^)]+)\)/.exec(r[0])?.[1]);
     expect(listed).toEqual([
       'runtime.md',
+      'android.md',
       'bundles.md',
       'loading.md',
       'instances.md',
@@ -202,6 +203,9 @@ const NOT_REACT_NATIVE = new Set(
     'addObserverForName object nil queue usingBlock NSNotification removeObserver',
     'enumerateObjectsUsingBlock NSString NSUInteger BOOL __block',
     'Log e error NSObject instancetype if super',
+    'PortalActivity AppCompatActivity onCreate savedInstanceState supportFragmentManager',
+    'fragmentFactory RNScreensFragmentFactory enableEdgeToEdge',
+    'NSError NSLog localizedDescription userInfo',
   ]
     .join(' ')
     .split(' '),
@@ -216,24 +220,27 @@ function identifiers(body: string): string[] {
   return [...new Set(bare.match(/[A-Za-z_][A-Za-z0-9_]*/g) ?? [])];
 }
 
-describe.each(['runtime.md', 'loading.md', 'modules.md'])('React Native names of %s', name => {
-  const text = page(name);
-  const names = table(section(text, 'React Native names used on this page'));
+describe.each(['runtime.md', 'loading.md', 'modules.md', 'android.md'])(
+  'React Native names of %s',
+  name => {
+    const text = page(name);
+    const names = table(section(text, 'React Native names used on this page'));
 
-  it.each(names.map(([n, file]) => [code(n), code(file)]))('%s is in %s', (identifier, file) => {
-    const source = fs.readFileSync(path.join(RN, file), 'utf8');
-    expect(source).toMatch(new RegExp(`(^|[^A-Za-z0-9_])${identifier}($|[^A-Za-z0-9_])`));
-  });
+    it.each(names.map(([n, file]) => [code(n), code(file)]))('%s is in %s', (identifier, file) => {
+      const source = fs.readFileSync(path.join(RN, file), 'utf8');
+      expect(source).toMatch(new RegExp(`(^|[^A-Za-z0-9_])${identifier}($|[^A-Za-z0-9_])`));
+    });
 
-  it('every name of its native code is listed, or is the host’s or the platform’s', () => {
-    const listed = new Set(names.map(([n]) => code(n)));
-    const unknown = blocks(text)
-      .filter(b => ['kotlin', 'objc'].includes(b.lang))
-      .flatMap(b => identifiers(b.body))
-      .filter(id => !listed.has(id) && !NOT_REACT_NATIVE.has(id));
-    expect(unknown).toEqual([]);
-  });
-});
+    it('every name of its native code is listed, or is the host’s or the platform’s', () => {
+      const listed = new Set(names.map(([n]) => code(n)));
+      const unknown = blocks(text)
+        .filter(b => ['kotlin', 'objc'].includes(b.lang))
+        .flatMap(b => identifiers(b.body))
+        .filter(id => !listed.has(id) && !NOT_REACT_NATIVE.has(id));
+      expect(unknown).toEqual([]);
+    });
+  },
+);
 
 describe('the bundle layouts', () => {
   const loading = page('loading.md');
@@ -632,13 +639,41 @@ describe('the store', () => {
       '`ios/RNCAsyncStorage.h`',
       'getNativeModule(AsyncStorageModule.class).clear(callback)',
       '`android/src/main/java/com/reactnativecommunity/asyncstorage/AsyncStorageModule.java`',
-      '(`RCTInlineValueThreshold`)',
+      '`RCTInlineValueThreshold`',
       '1024 characters',
       '**Start the surfaces again**',
     ]) {
       expect(text).toContain(claim);
     }
     expect(page('store.md')).not.toContain('while no instance runs');
+  });
+
+  it('on iOS every instance goes before the class method clears, each module having its own manifest', () => {
+    const lib = path.join(ROOT, 'node_modules/@react-native-async-storage/async-storage');
+    const ios = fs.readFileSync(path.join(lib, 'ios/RNCAsyncStorage.mm'), 'utf8');
+    // One queue for every instance's module, but a manifest per module object.
+    expect(ios).toMatch(
+      /static dispatch_queue_t RCTGetMethodQueue\(\)\n\{[^}]*static dispatch_queue_t queue;/,
+    );
+    expect(ios).toMatch(
+      /@implementation RNCAsyncStorage \{[^}]*NSMutableDictionary<NSString \*, NSString \*> \*_manifest;/,
+    );
+    expect(ios).toMatch(
+      /- \(void\)invalidate\n\{[^}]*\}\n\s*_clearOnInvalidate = NO;\n\s*\[_manifest removeAllObjects\];\n\s*_haveSetup = NO;/,
+    );
+    const steps = section(page('store.md'), 'iOS: several instances')
+      .split('\n')
+      .filter(l => /^\d\. \*\*/.test(l))
+      .map(l => /\*\*(.+?)\*\*/.exec(l)?.[1]);
+    expect(steps).toEqual([
+      'Stop every surface',
+      'Release every instance',
+      'Clear the store',
+      'Start the surfaces again',
+    ]);
+    expect(section(page('store.md'), 'iOS: several instances')).toContain(
+      'with the class method, `[RNCAsyncStorage clearAllData]`',
+    );
   });
 });
 
@@ -809,6 +844,7 @@ describe('the host check', () => {
     'modules',
     'request',
     'requestError',
+    'requestMissing',
     'heightPerse',
     'heightPersistent',
     'userAnswer',
@@ -818,8 +854,10 @@ describe('the host check', () => {
     'gotoViewController',
     'iosAction',
     'openApp',
+    'unknownPage',
     'store',
     'otherKey',
+    'signOut',
   ];
 
   it('lists every line the check draws, in its order', () => {
@@ -836,8 +874,30 @@ describe('the host check', () => {
     expect(runner).toContain("text: '请离开本页，再回到本页'");
     expect(runner).toContain('label: `打开 ${target}`');
     expect(runner).toContain('label: `${target} 已打开`');
-    expect(text).toContain('"打开 SetVC", then "SetVC 已打开" or "SetVC 未打开"');
-    expect(text).toContain('beginning\n   `{"hostCheck":1,`');
+    const flat = text.replace(/\s+/g, ' ');
+    expect(flat).toContain('"打开 SetVC", then "SetVC 已打开" or "SetVC 未打开"');
+    expect(flat).toContain('beginning `{"hostCheck":1,`');
+    // The page that must not open, the sign-out step's answers, and the step lines.
+    expect(flat).toContain('"打开 hostCheckNoSuchVC"');
+    expect(flat).toContain('answer "hostCheckNoSuchVC 未打开" when nothing opened');
+    expect(runner).toContain("export const UNKNOWN_PAGE = 'hostCheckNoSuchVC';");
+    expect(runner).toContain('label: `${target} 未打开`');
+    for (const said of [
+      '"还没有"',
+      '"刚退出并重新登录"',
+      '"请退出登录，再登录，然后再次打开本检查"',
+    ]) {
+      expect(flat).toContain(said);
+      expect(runner).toContain(`'${said.slice(1, -1)}'`);
+    }
+    expect(flat).toContain('the key "hostCheckSignOut"');
+    expect(runner).toContain("export const SIGN_OUT_KEY = 'hostCheckSignOut';");
+    expect(flat).toContain('`hostCheck step <line>: <what it checks>`');
+    expect(runner).toContain('this.ports.log(`hostCheck step ${id}: ${TITLES[id]}`);');
+    expect(flat).toContain('for `/_web/_lightapp/hostCheck/noSuchService.rst` of the portal');
+    expect(runner).toContain(
+      "export const MISSING_PATH = '/_web/_lightapp/hostCheck/noSuchService.rst';",
+    );
     const { reportLine } = require('../src/hostcheck/lines');
     expect(reportLine([], { platform: 'ios', portalBase: 'p', comId: 1 })).toMatch(
       /^\{"hostCheck":1,/,
@@ -943,7 +1003,7 @@ describe('what the handbook rests on, page by page', () => {
   /** The files a section cites, as `node_modules/<file>: …` spans. */
   const cited = (text: string) =>
     codes(text)
-      .map(c => /^node_modules\/([^\s:]+): /.exec(c)?.[1])
+      .map(c => /^node_modules\/([^\s:]+):\d+: /.exec(c)?.[1])
       .filter((f): f is string => f !== undefined)
       .map(f => path.basename(f));
 
@@ -961,6 +1021,9 @@ describe('what the handbook rests on, page by page', () => {
         'NdkConfiguratorUtils.kt',
         'TurboModuleManager.kt',
         'ReactPackageTurboModuleManagerDelegate.kt',
+        'ReactPlugin.kt',
+        'ProjectUtils.kt',
+        'GenerateCodegenArtifactsTask.kt',
       ]),
     );
     const generated = codegen().files;

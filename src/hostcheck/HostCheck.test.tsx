@@ -21,7 +21,8 @@ it('runs every line to a pass with a host that follows, and logs one report', as
   fakeHost.user = samples.signedIn;
   fakeHost.answerFrom({
     inquirySchoolWeeks_2: '{"resultCode":0}',
-    'hostcheck.invalid': { error: 'HTTP 404' },
+    'hostcheck.invalid': { error: 'A server with the specified hostname could not be found.' },
+    noSuchService: { error: 'HTTP 404' },
   });
   await AsyncStorage.setItem('localAry', '[{"sfyk":"isEmpty"}]');
   await renderAsync(
@@ -50,7 +51,17 @@ it('runs every line to a pass with a host that follows, and logs one report', as
     fireEvent.press(screen.getByLabelText(`${target} 已打开`));
     await advance(10);
   }
-  expect(fakeHost.callsOf('gotoViewController')).toEqual([['SetVC'], ['scoreDetail']]);
+  fireEvent.press(screen.getByLabelText('打开 hostCheckNoSuchVC'));
+  await advance(10);
+  fireEvent.press(screen.getByLabelText('hostCheckNoSuchVC 未打开'));
+  await advance(10);
+  fireEvent.press(screen.getByLabelText('刚退出并重新登录'));
+  await advance(10);
+  expect(fakeHost.callsOf('gotoViewController')).toEqual([
+    ['SetVC'],
+    ['scoreDetail'],
+    ['hostCheckNoSuchVC'],
+  ]);
   expect(fakeHost.callsOf('openAPP')).toEqual([[{ packageName: 'com.zofitech.dayplan' }]]);
   const reports = (console.log as jest.Mock).mock.calls
     .map(([line]) => String(line))

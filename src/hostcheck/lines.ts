@@ -9,6 +9,7 @@ export const CHECK_IDS = [
   'modules',
   'request',
   'requestError',
+  'requestMissing',
   'heightPerse',
   'heightPersistent',
   'userAnswer',
@@ -18,8 +19,10 @@ export const CHECK_IDS = [
   'gotoViewController',
   'iosAction',
   'openApp',
+  'unknownPage',
   'store',
   'otherKey',
+  'signOut',
 ] as const;
 
 export type CheckId = (typeof CHECK_IDS)[number];
@@ -35,6 +38,7 @@ export const TITLES: Record<CheckId, string> = {
   modules: 'host modules Ombrix, NoticaManager, RNCalliOSAction',
   request: 'getRequestWithCallBack: a portal request answers with its body text',
   requestError: 'getRequestWithCallBack: a failing request answers with its error text',
+  requestMissing: 'getRequestWithCallBack: a reply outside 2xx goes to onError',
   heightPerse: 'changeWidgetHeight { height, isPerse: false, comId }: the box follows',
   heightPersistent: 'changeWidgetHeight { height, isPersistent: false, comId }: the box follows',
   userAnswer: 'getUserCallbackEvent: each call answered once, later',
@@ -44,8 +48,10 @@ export const TITLES: Record<CheckId, string> = {
   gotoViewController: 'Ombrix.gotoViewController("SetVC")',
   iosAction: 'RNCalliOSAction.gotoViewController("scoreDetail")',
   openApp: 'Ombrix.openAPP({ packageName: "com.zofitech.dayplan" })',
+  unknownPage: 'Ombrix.gotoViewController("hostCheckNoSuchVC"): a name the host must not open',
   store: 'device store: write, read back, remove, a doubly encoded value',
   otherKey: "device store: another script's key untouched",
+  signOut: 'device store: cleared when the user signs out and in',
 };
 
 export function initialLines(): CheckLine[] {

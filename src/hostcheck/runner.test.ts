@@ -24,12 +24,17 @@ interface World {
   later(run: () => void): void;
   answerUser(callback: Callback): void;
   applyHeight(height: number): void;
+  /** The portal's answer to a request: its body, or the error text onError gets. */
+  answerRequest(url: string): { body: string } | { error: string };
+  openPage(name: string): void;
   store: Map<string, string>;
   heights: number[];
   logs: string[];
   run: HostCheckRun;
   /** Every host call, in order, as "operation argument". */
   calls: string[];
+  /** The host calls and the log lines, in one order. */
+  trace: string[];
 }
 
 function correctWorld(platform: string): World {
@@ -39,10 +44,18 @@ function correctWorld(platform: string): World {
     heights: [] as number[],
     logs: [] as string[],
     calls: [] as string[],
+    trace: [] as string[],
   } as World;
   world.later = run => setTimeout(run, 0);
   world.answerUser = callback => world.later(() => callback({ ...USER }));
   world.applyHeight = height => world.later(() => world.run.laidOut(height));
+  world.answerRequest = url =>
+    url.includes('.invalid')
+      ? { error: 'A server with the specified hostname could not be found.' }
+      : url.includes('noSuchService')
+        ? { error: 'HTTP 404' }
+        : { body: '{"resultCode":0}' };
+  world.openPage = () => {};
   const method = () => () => undefined;
   world.modules = {
     Ombrix: {
@@ -62,7 +75,10 @@ const listeners = new Set<(user: UserRecord) => void>();
 
 function portsOf(world: World): HostCheckPorts {
   const { store } = world;
-  const log = (call: string) => world.calls.push(call);
+  const log = (call: string) => {
+    world.calls.push(call);
+    world.trace.push(call);
+  };
   return {
     platform: world.platform,
     portalBase: 'https://portal.example',
@@ -73,8 +89,9 @@ function portsOf(world: World): HostCheckPorts {
       request: (url, param) =>
         new Promise((resolve, reject) => {
           log(`request ${JSON.stringify(param === undefined ? { url } : { url, param })}`);
+          const answer = world.answerRequest(url);
           world.later(() =>
-            url.includes('.invalid') ? reject(new Error('HTTP 404')) : resolve('{"resultCode":0}'),
+            'body' in answer ? resolve(answer.body) : reject(new Error(answer.error)),
           );
         }),
       changeWidgetHeight: (report: WidgetHeightReport) => {
@@ -82,7 +99,10 @@ function portsOf(world: World): HostCheckPorts {
         world.applyHeight(report.height);
       },
       openApp: name => log(`openAPP ${name}`),
-      gotoViewController: name => log(`gotoViewController ${name}`),
+      gotoViewController: name => {
+        log(`gotoViewController ${name}`);
+        world.openPage(name);
+      },
       gotoIosViewController: name => log(`RNCalliOSAction.gotoViewController ${name}`),
       getUser: callback => {
         log('getUserCallbackEvent');
@@ -111,12 +131,21 @@ function portsOf(world: World): HostCheckPorts {
       rawText: async key => store.get(key) ?? null,
     },
     onChange: () => {},
-    log: line => world.logs.push(line),
+    log: line => {
+      world.logs.push(line);
+      world.trace.push(`log ${line}`);
+    },
   };
 }
 
-/** Runs the whole check, the tester leaving and coming back and confirming every step. */
-async function runCheck(world: World, { eventBody = USER as unknown, seen = 'yes' } = {}) {
+/**
+ * Runs the whole check, the tester leaving and coming back and confirming every step; at
+ * the sign-out step they say whether they have just signed out (`signedOut`).
+ */
+async function runCheck(
+  world: World,
+  { eventBody = USER as unknown, seen = 'yes', signedOut = 'after' } = {},
+) {
   world.run = new HostCheckRun(portsOf(world));
   const done = world.run.run();
   await jest.advanceTimersByTimeAsync(30_000);
@@ -124,16 +153,23 @@ async function runCheck(world: World, { eventBody = USER as unknown, seen = 'yes
   for (const listener of listeners) listener(eventBody as UserRecord);
   await jest.advanceTimersByTimeAsync(10);
   // Steps whose module is missing are skipped and ask nothing.
-  while (world.run.prompt) {
+  while (world.run.prompt && world.run.prompt.id !== 'signOut') {
+    const { id } = world.run.prompt;
     world.run.press('open');
     await jest.advanceTimersByTimeAsync(10);
-    world.run.press(seen);
+    if (world.run.prompt?.id !== id) continue; // the call threw: nothing to confirm
+    // The page that does not exist: nothing opened.
+    world.run.press(id === 'unknownPage' ? (seen === 'yes' ? 'no' : 'yes') : seen);
     await jest.advanceTimersByTimeAsync(10);
   }
+  world.run.press(signedOut);
+  await jest.advanceTimersByTimeAsync(10);
   await done;
   world.run.stop();
   return world.run.lines;
 }
+
+const reports = (world: World) => world.logs.filter(l => l.startsWith('{"hostCheck":1,'));
 
 const failing = (lines: CheckLine[]) => lines.filter(l => l.verdict !== 'pass').map(l => l.id);
 const reasonOf = (lines: CheckLine[], id: string) => lines.find(l => l.id === id)?.reason ?? '';
@@ -151,8 +187,8 @@ describe.each(['ios', 'android'])('the host check on %s', platform => {
     expect(lines.map(l => [l.id, l.verdict, l.reason === ''])).toEqual(
       lines.map(l => [l.id, 'pass', false]),
     );
-    expect(world.logs).toHaveLength(1);
-    const report = JSON.parse(world.logs[0]);
+    expect(reports(world)).toHaveLength(1);
+    const report = JSON.parse(reports(world)[0]);
     expect(report).toMatchObject({ hostCheck: 1, platform, comId: 'box-9', passed: true });
     expect(report.lines.map((l: { id: string }) => l.id)).toEqual(lines.map(l => l.id));
     // The calls in the scripts' shapes and order.
@@ -161,6 +197,7 @@ describe.each(['ios', 'android'])('the host check on %s', platform => {
       'addListener ViewWillAppear',
       'request {"url":"https://portal.example/weeks"}',
       'request {"url":"https://hostcheck.invalid/","param":""}',
+      'request {"url":"https://portal.example/_web/_lightapp/hostCheck/noSuchService.rst"}',
       'changeWidgetHeight {"height":480,"isPerse":false,"comId":"box-9"}',
       'changeWidgetHeight {"height":520,"isPersistent":false,"comId":"box-9"}',
       'getUserCallbackEvent',
@@ -168,8 +205,10 @@ describe.each(['ios', 'android'])('the host check on %s', platform => {
       'gotoViewController SetVC',
       'RNCalliOSAction.gotoViewController scoreDetail',
       'openAPP com.zofitech.dayplan',
+      'gotoViewController hostCheckNoSuchVC',
     ]);
     expect(world.store.has('hostCheck')).toBe(false);
+    expect(world.store.has('hostCheckSignOut')).toBe(false);
     expect(world.store.get('localAry')).toBe('[{"sfyk":"isEmpty"}]');
   });
 
@@ -229,6 +268,31 @@ describe.each(['ios', 'android'])('the host check on %s', platform => {
       },
     ],
     [
+      'hands the body of a 404 reply to onSuccess',
+      'requestMissing',
+      /^https:\/\/portal\.example\/_web\/_lightapp\/hostCheck\/noSuchService\.rst is no service of the portal, yet onSuccess came with "not found": call onError for every status outside 2xx$/,
+      w => {
+        const answer = w.answerRequest;
+        w.answerRequest = url =>
+          url.includes('noSuchService') ? { body: 'not found' } : answer(url);
+      },
+    ],
+    [
+      'throws for a page name it does not know',
+      'unknownPage',
+      /^the call threw: Error: no page hostCheckNoSuchVC$/,
+      w =>
+        (w.openPage = name => {
+          if (name === 'hostCheckNoSuchVC') throw new Error(`no page ${name}`);
+        }),
+    ],
+    [
+      'keeps the store across a sign-out',
+      'signOut',
+      /^"hostCheckSignOut", written before the sign-out, was still in the store: stop every surface \(on iOS destroy every instance\), then clear the store$/,
+      w => w.store.set('hostCheckSignOut', '{"at":1}'),
+    ],
+    [
       'lacks RNCalliOSAction',
       'modules',
       /NativeModules\.RNCalliOSAction is null/,
@@ -260,13 +324,87 @@ describe.each(['ios', 'android'])('the host check on %s', platform => {
       expect(lines.find(l => l.id === other)?.verdict).toBe(id === 'heightPerse' ? 'fail' : 'skip');
     }
     expect(reasonOf(lines, id)).toMatch(reason);
-    expect(JSON.parse(world.logs[0]).passed).toBe(false);
+    expect(JSON.parse(reports(world)[0]).passed).toBe(false);
   });
 
   it('a tester who saw nothing open fails those steps, naming the target', async () => {
     const lines = await runCheck(correctWorld(platform), { seen: 'no' });
-    expect(failing(lines)).toEqual(['gotoViewController', 'iosAction', 'openApp']);
+    expect(failing(lines)).toEqual(['gotoViewController', 'iosAction', 'openApp', 'unknownPage']);
     expect(reasonOf(lines, 'gotoViewController')).toBe('the tester saw nothing open for "SetVC"');
+    expect(reasonOf(lines, 'unknownPage')).toBe(
+      '"hostCheckNoSuchVC" is no page of the scripts, yet the tester saw something open: open nothing for a name you do not know',
+    );
+  });
+
+  it('the sign-out step: written in one run, read in the next; a host that clears passes', async () => {
+    const world = correctWorld(platform);
+    const before = await runCheck(world, { signedOut: 'before' });
+    expect(before.filter(l => l.verdict !== 'pass').map(l => [l.id, l.verdict])).toEqual([
+      ['signOut', 'skip'],
+    ]);
+    expect(reasonOf(before, 'signOut')).toBe(
+      '"hostCheckSignOut" written: sign out, sign in again and start hostCheck again, then answer "刚退出并重新登录"',
+    );
+    expect(JSON.parse(reports(world)[0]).passed).toBe(false);
+    expect(world.store.has('hostCheckSignOut')).toBe(true);
+    // The host signs the user out: the store is cleared, the check started again once
+    // tableCard has run for the new user.
+    const kept = new Map(world.store);
+    world.store.clear();
+    world.store.set('localAry', '[{"sfyk":"isEmpty"}]');
+    world.logs = [];
+    expect(failing(await runCheck(world))).toEqual([]);
+    // A host that kept the store: the key is still there, and the line says what to do.
+    world.store = kept;
+    world.logs = [];
+    const after = await runCheck(world);
+    expect(failing(after)).toEqual(['signOut']);
+    expect(kept.has('hostCheckSignOut')).toBe(false);
+  });
+
+  it("logs each step's line as it starts, before the host calls of that step", async () => {
+    const world = correctWorld(platform);
+    await runCheck(world);
+    const steps = world.trace.filter(t => t.startsWith('log hostCheck step '));
+    expect(steps.map(t => t.split(' ')[3].replace(':', ''))).toEqual([
+      'modules',
+      'iosListener',
+      'request',
+      'requestError',
+      'requestMissing',
+      'heightPerse',
+      'heightPersistent',
+      'userAnswer',
+      'userRecord',
+      'store',
+      'otherKey',
+      'viewWillAppear',
+      'gotoViewController',
+      'iosAction',
+      'openApp',
+      'unknownPage',
+      'signOut',
+    ]);
+    expect(steps[2]).toBe(
+      'log hostCheck step request: getRequestWithCallBack: a portal request answers with its body text',
+    );
+    const at = (entry: string) => world.trace.indexOf(entry);
+    for (const [step, call] of [
+      ['iosListener', 'addListener ViewWillAppear'],
+      ['request', 'request {"url":"https://portal.example/weeks"}'],
+      [
+        'requestMissing',
+        'request {"url":"https://portal.example/_web/_lightapp/hostCheck/noSuchService.rst"}',
+      ],
+      ['heightPerse', 'changeWidgetHeight {"height":480,"isPerse":false,"comId":"box-9"}'],
+      ['userAnswer', 'getUserCallbackEvent'],
+      ['unknownPage', 'gotoViewController hostCheckNoSuchVC'],
+    ]) {
+      const logged = world.trace.findIndex(t => t.startsWith(`log hostCheck step ${step}:`));
+      expect([step, logged >= 0 && logged < at(call)]).toEqual([step, true]);
+    }
+    // The report comes last, once every line is decided.
+    expect(world.trace[world.trace.length - 1]).toMatch(/^log \{"hostCheck":1,/);
   });
 
   it('a "ViewWillAppear" whose body is no record fails that line only', async () => {
@@ -284,13 +422,15 @@ it('on iOS, without NoticaManager, the modules line fails and nothing listens', 
   world.run = new HostCheckRun(portsOf(world));
   const done = world.run.run();
   await jest.advanceTimersByTimeAsync(30_000);
-  for (const step of ['gotoViewController', 'iosAction', 'openApp']) {
+  for (const step of ['gotoViewController', 'iosAction', 'openApp', 'unknownPage']) {
     expect(world.run.prompt?.id).toBe(step);
     world.run.press('open');
     await jest.advanceTimersByTimeAsync(10);
-    world.run.press('yes');
+    world.run.press(step === 'unknownPage' ? 'no' : 'yes');
     await jest.advanceTimersByTimeAsync(10);
   }
+  world.run.press('after');
+  await jest.advanceTimersByTimeAsync(10);
   await done;
   expect(world.run.lines.filter(l => l.verdict !== 'pass').map(l => [l.id, l.verdict])).toEqual([
     ['modules', 'fail'],

@@ -17,14 +17,14 @@ import {
   pass,
   skip,
 } from './judge';
-import { type CheckId, type CheckLine, initialLines, reportLine, settled } from './lines';
+import { type CheckId, type CheckLine, TITLES, initialLines, reportLine, settled } from './lines';
 
 /** The host operations, as `HostBridge` offers them. */
 export interface CheckedBridge {
   request(url: string, param?: string): Promise<string>;
   changeWidgetHeight(report: WidgetHeightReport): void;
   openApp(packageName: string): void;
-  gotoViewController(pageName: 'SetVC'): void;
+  gotoViewController(pageName: string): void;
   gotoIosViewController(pageName: 'scoreDetail'): void;
   getUser(callback: (user: UserRecord) => void): void;
   onViewWillAppear(listener: (user: UserRecord) => void): () => void;
@@ -50,6 +50,7 @@ export interface HostCheckPorts {
   requestAddress: string;
   /** Lines and prompt changed. */
   onChange(lines: CheckLine[], prompt: Prompt | undefined): void;
+  /** A line of the device log: each step as it starts, then the report. */
   log(line: string): void;
 }
 
@@ -76,7 +77,13 @@ export const CHECK_KEY = 'hostCheck';
 export const OTHER_KEYS = ['localAry', 'calander'] as const;
 /** An address that never resolves, so the request must fail. */
 export const FAILING_ADDRESS = 'https://hostcheck.invalid/';
+/** A path the portal does not serve: it answers with a status outside 2xx. */
+export const MISSING_PATH = '/_web/_lightapp/hostCheck/noSuchService.rst';
 export const SCHEDULE_APP = 'com.zofitech.dayplan';
+/** A page name no script asks for: the host opens nothing. */
+export const UNKNOWN_PAGE = 'hostCheckNoSuchVC';
+/** Written before the tester signs out; a store cleared at sign-out no longer holds it. */
+export const SIGN_OUT_KEY = 'hostCheckSignOut';
 
 class Timeout extends Error {}
 /** The view went: every wait ends with this, and the run with it. */
@@ -87,6 +94,7 @@ export class HostCheckRun {
   prompt: Prompt | undefined;
   private stopped = false;
   private logged = false;
+  private readonly begun = new Set<CheckId>();
   /** Each pending timer's cancel: clears it and ends its wait with Stopped. */
   private readonly cancels = new Set<() => void>();
   private readonly heights: number[] = [];
@@ -133,18 +141,25 @@ export class HostCheckRun {
 
   private async checkAll(): Promise<void> {
     const { ports } = this;
+    this.begin('modules');
     const modules = judgeModules(ports.platform, ports.lookup);
     this.set('modules', modules);
     const usable = (name: string) => modules.usable.has(name);
     const missing = (name: string) => skip(`${name} is not usable (see the first line)`);
 
     // The personal centre listens from its header and its menu block: two listeners.
+    this.begin('iosListener');
     this.set('iosListener', this.listen(usable('NoticaManager')));
 
     if (usable('Ombrix')) {
+      this.begin('request');
       this.set('request', await this.request());
       if (this.stopped) return;
+      this.begin('requestError');
       this.set('requestError', await this.failingRequest());
+      if (this.stopped) return;
+      this.begin('requestMissing');
+      this.set('requestMissing', await this.missingRequest());
       if (this.stopped) return;
       await this.heightCheck('heightPerse', { height: FIRST_HEIGHT, isPerse: false });
       await this.heightCheck('heightPersistent', { height: SECOND_HEIGHT, isPersistent: false });
@@ -154,6 +169,7 @@ export class HostCheckRun {
       for (const id of [
         'request',
         'requestError',
+        'requestMissing',
         'heightPerse',
         'heightPersistent',
         'userAnswer',
@@ -186,6 +202,22 @@ export class HostCheckRun {
       () => ports.bridge.openApp(SCHEDULE_APP),
       'Ombrix',
     );
+    await this.confirmStep(
+      'unknownPage',
+      UNKNOWN_PAGE,
+      usable('Ombrix'),
+      () => ports.bridge.gotoViewController(UNKNOWN_PAGE),
+      'Ombrix',
+      false,
+    );
+    await this.signOutCheck();
+  }
+
+  /** Logs the step's line as it starts, so a crash in the host's call shows where it was. */
+  private begin(id: CheckId) {
+    if (this.stopped || this.begun.has(id)) return;
+    this.begun.add(id);
+    this.ports.log(`hostCheck step ${id}: ${TITLES[id]}`);
   }
 
   private set(id: CheckId, judgement: Judgement) {
@@ -297,12 +329,30 @@ export class HostCheckRun {
     }
   }
 
+  private async missingRequest(): Promise<Judgement> {
+    const address = `${this.ports.portalBase}${MISSING_PATH}`;
+    try {
+      const body = await this.within(WAIT_MS.request, this.ports.bridge.request(address));
+      return fail(
+        `${address} is no service of the portal, yet onSuccess came with ${JSON.stringify(body).slice(0, 60)}: ` +
+          'call onError for every status outside 2xx',
+      );
+    } catch (error) {
+      if (error instanceof Stopped) throw error;
+      if (error instanceof Timeout)
+        return fail(`no answer within ${WAIT_MS.request / 1000} s for ${address}: call onError`);
+      const judged = judgeErrorText((error as Error).message);
+      return judged.verdict === 'pass' ? pass(`a missing path: ${judged.reason}`) : judged;
+    }
+  }
+
   private async heightCheck(
     id: 'heightPerse' | 'heightPersistent',
     shape: { height: number; isPerse: false } | { height: number; isPersistent: false },
   ) {
     const { comId, bridge } = this.ports;
     if (this.stopped) return;
+    this.begin(id);
     if (comId === undefined) {
       this.set(
         id,
@@ -335,6 +385,8 @@ export class HostCheckRun {
   private async userCheck() {
     const { bridge } = this.ports;
     if (this.stopped) return;
+    this.begin('userAnswer');
+    this.begin('userRecord');
     const calls: CallRecord[] = [];
     let inCall = false;
     // Asked twice, as the personal centre's header and menu block each ask.
@@ -363,6 +415,8 @@ export class HostCheckRun {
 
   private async storeCheck() {
     const { store } = this.ports;
+    this.begin('store');
+    this.begin('otherKey');
     const before = new Map<string, string | null>();
     try {
       for (const key of OTHER_KEYS)
@@ -474,6 +528,7 @@ export class HostCheckRun {
   }
 
   private async viewWillAppearCheck() {
+    this.begin('viewWillAppear');
     const usable =
       this.ports.platform !== 'ios' ||
       this.lines.find(l => l.id === 'iosListener')?.verdict === 'pass';
@@ -527,21 +582,26 @@ export class HostCheckRun {
     );
   }
 
+  /** A step the tester confirms: the target opens, or (`mustOpen` false) nothing does. */
   private async confirmStep(
-    id: 'gotoViewController' | 'iosAction' | 'openApp',
+    id: 'gotoViewController' | 'iosAction' | 'openApp' | 'unknownPage',
     target: string,
     usable: boolean,
     open: () => void,
     module: string,
+    mustOpen = true,
   ) {
     if (this.stopped) return;
+    this.begin(id);
     if (!usable) {
       this.set(id, skip(`${module} is not usable (see the first line)`));
       return;
     }
     await this.ask({
       id,
-      text: `下一步：打开 ${target}，再回到本页`,
+      text: mustOpen
+        ? `下一步：打开 ${target}，再回到本页`
+        : `下一步：请求打开 ${target}（不存在的页面，应当什么也不打开）`,
       buttons: [{ label: `打开 ${target}`, value: 'open' }],
     });
     if (this.stopped) return;
@@ -559,11 +619,89 @@ export class HostCheckRun {
         { label: `${target} 未打开`, value: 'no' },
       ],
     });
+    if (!mustOpen) {
+      this.set(
+        id,
+        seen === 'no'
+          ? pass(`nothing opened for ${JSON.stringify(target)}, and the app went on`)
+          : fail(
+              `${JSON.stringify(target)} is no page of the scripts, yet the tester saw something open: open nothing for a name you do not know`,
+            ),
+      );
+      return;
+    }
     this.set(
       id,
       seen === 'yes'
         ? pass(`the tester saw ${target} open`)
         : fail(`the tester saw nothing open for ${JSON.stringify(target)}`),
+    );
+  }
+
+  /**
+   * The store across a sign-out: a key written before it must be gone after it. The host
+   * stops (and starts again) every surface when the user signs out, this one too, so the
+   * two halves are two runs; the tester says which one this is.
+   */
+  private async signOutCheck() {
+    if (this.stopped) return;
+    this.begin('signOut');
+    const { store } = this.ports;
+    const when = await this.ask({
+      id: 'signOut',
+      text: '退出登录再登录后，本检查会重新开始。你是刚按提示退出并重新登录的吗？',
+      buttons: [
+        { label: '刚退出并重新登录', value: 'after' },
+        { label: '还没有', value: 'before' },
+      ],
+    });
+    if (this.stopped || (when !== 'after' && when !== 'before')) return;
+    try {
+      const left = await this.within(WAIT_MS.store, store.rawText(SIGN_OUT_KEY));
+      if (when === 'after') {
+        if (left === null) {
+          this.set(
+            'signOut',
+            pass(`"${SIGN_OUT_KEY}", written before the sign-out, is gone: the store was cleared`),
+          );
+          return;
+        }
+        await this.within(WAIT_MS.store, store.delete(SIGN_OUT_KEY));
+        this.set(
+          'signOut',
+          fail(
+            `"${SIGN_OUT_KEY}", written before the sign-out, was still in the store: ` +
+              'stop every surface (on iOS destroy every instance), then clear the store',
+          ),
+        );
+        return;
+      }
+      await this.within(WAIT_MS.store, store.save(SIGN_OUT_KEY, { at: Date.now() }));
+      if ((await this.within(WAIT_MS.store, store.rawText(SIGN_OUT_KEY))) === null) {
+        this.set(
+          'signOut',
+          fail(`wrote "${SIGN_OUT_KEY}" and read back nothing: the write was lost`),
+        );
+        return;
+      }
+    } catch (error) {
+      if (error instanceof Stopped) throw error;
+      this.set(
+        'signOut',
+        fail(
+          error instanceof Timeout
+            ? `the store did not complete within ${WAIT_MS.store / 1000} s`
+            : `the store failed: ${describeStoreError(error)}`,
+        ),
+      );
+      return;
+    }
+    this.prompt = { id: 'signOut', text: '请退出登录，再登录，然后再次打开本检查', buttons: [] };
+    this.set(
+      'signOut',
+      skip(
+        `"${SIGN_OUT_KEY}" written: sign out, sign in again and start hostCheck again, then answer "刚退出并重新登录"`,
+      ),
     );
   }
 }

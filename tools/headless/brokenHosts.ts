@@ -67,6 +67,8 @@ export interface BrokenHost {
   without?: string[];
   /** False: the card keeps its height whatever is reported, as the bare fake side does. */
   appliesHeights?: false;
+  /** True: signing the user out leaves the device store as it was. */
+  keepsStoreAtSignOut?: true;
   wrap?(parts: HostParts): void;
 }
 
@@ -123,6 +125,44 @@ export const BROKEN_HOSTS: BrokenHost[] = [
         },
       });
     },
+  },
+  {
+    fault: 'hands the body of a reply outside 2xx to onSuccess',
+    line: 'requestMissing',
+    reason:
+      /noSuchService\.rst is no service of the portal, yet onSuccess came with "no such service": call onError for every status outside 2xx/,
+    wrap: parts => {
+      const { getRequestWithCallBack } = parts.modules.get('Ombrix')!;
+      replace(parts, 'Ombrix', {
+        getRequestWithCallBack: (request, onSuccess, onError) =>
+          getRequestWithCallBack(request, onSuccess, (error: unknown) =>
+            // The sample portal's 404 body, handed over as if it were the service's answer.
+            /^HTTP \d+$/.test(String(error))
+              ? (onSuccess as Callback)('no such service')
+              : (onError as Callback)(error),
+          ),
+      });
+    },
+  },
+  {
+    fault: 'throws for a page name it does not know',
+    line: 'unknownPage',
+    reason: /^the call threw: .*no page "hostCheckNoSuchVC"/,
+    wrap: parts => {
+      const { gotoViewController } = parts.modules.get('Ombrix')!;
+      replace(parts, 'Ombrix', {
+        gotoViewController: name => {
+          if (name === 'hostCheckNoSuchVC') throw new Error(`no page "${String(name)}"`);
+          return gotoViewController(name);
+        },
+      });
+    },
+  },
+  {
+    fault: 'keeps the device store when the user signs out',
+    line: 'signOut',
+    reason: /^"hostCheckSignOut", written before the sign-out, was still in the store/,
+    keepsStoreAtSignOut: true,
   },
   {
     fault: 'lacks RNCalliOSAction',

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { HeadlessHost, Surface } from './api';
 import { PLATFORMS } from './artefacts';
-import { BROKEN_HOSTS, SIGNED_IN, bootHostCheck } from './brokenHosts';
+import { BROKEN_HOSTS, type BrokenHost, SIGNED_IN, bootHostCheck } from './brokenHosts';
 
 interface Line {
   id: string;
@@ -19,8 +19,16 @@ interface Report {
   lines: Line[];
 }
 
-/** Starts the check in a box, plays the tester, and reads the one report line it logs. */
-async function runCheck(host: HeadlessHost, box: { surface?: Surface }): Promise<Report> {
+/**
+ * Starts the check in a box, plays the tester, and reads the one report line it logs. At
+ * the sign-out step the tester says whether they have just signed out and in.
+ */
+async function runOnce(
+  host: HeadlessHost,
+  box: { surface?: Surface },
+  signedOut: boolean,
+): Promise<Report> {
+  const logged = host.logs.length;
   const surface = host.start('hostCheck', { comId: 'box-check' });
   box.surface = surface;
   await host.settle();
@@ -33,16 +41,39 @@ async function runCheck(host: HeadlessHost, box: { surface?: Surface }): Promise
   );
   host.viewWillAppear(SIGNED_IN);
   await host.advance(10);
-  for (const target of ['SetVC', 'scoreDetail', 'com.zofitech.dayplan']) {
+  for (const target of ['SetVC', 'scoreDetail', 'com.zofitech.dayplan', 'hostCheckNoSuchVC']) {
     if (!surface.texts().includes(`打开 ${target}`)) continue; // skipped: its module is missing
     await surface.tap(`打开 ${target}`);
-    await surface.tap(`${target} 已打开`);
+    const asked = `${target} ${target === 'hostCheckNoSuchVC' ? '未打开' : '已打开'}`;
+    if (surface.texts().includes(asked)) await surface.tap(asked); // else the call threw
   }
-  const reports = host.logs.filter(l => l.message.startsWith('{"hostCheck"'));
+  await surface.tap(signedOut ? '刚退出并重新登录' : '还没有');
+  await host.advance(10);
+  const reports = host.logs.slice(logged).filter(l => l.message.startsWith('{"hostCheck"'));
   assert.equal(reports.length, 1, 'the report is logged once, as one line');
   await surface.stop();
   assert.deepEqual(host.pendingTimers(), []);
   return JSON.parse(reports[0].message) as Report;
+}
+
+/**
+ * The whole check: a first run writes the sign-out key; the user signs out and in (the
+ * host stops the check, clears the store unless it is broken so, tableCard runs for the
+ * new user, the check starts again), and the second run's report counts.
+ */
+async function runCheck(
+  host: HeadlessHost,
+  box: { surface?: Surface },
+  broken: Pick<BrokenHost, 'keepsStoreAtSignOut'> = {},
+): Promise<Report> {
+  // The same user signs in again: the record the host hands out is as before.
+  const { user } = host.state;
+  const first = await runOnce(host, box, false);
+  assert.equal(first.lines.find(l => l.id === 'signOut')?.verdict, 'skip');
+  if (!broken.keepsStoreAtSignOut) host.state.store.clear();
+  host.state.store.set('localAry', '[{"sfyk":"isEmpty"}]');
+  host.state.user = user;
+  return runOnce(host, box, true);
 }
 
 const notPassing = (report: Report) =>
@@ -61,7 +92,7 @@ for (const platform of PLATFORMS) {
         .filter(c => ['Ombrix', 'NoticaManager', 'RNCalliOSAction'].includes(c.module))
         .map(c => `${c.module}.${c.method} ${JSON.stringify(c.args)}`);
       const base = host.state.portalBase;
-      assert.deepEqual(calls, [
+      const oneRun = [
         ...(platform === 'ios'
           ? [
               'NoticaManager.addListener ["ViewWillAppear"]',
@@ -70,6 +101,7 @@ for (const platform of PLATFORMS) {
           : []),
         `Ombrix.getRequestWithCallBack [{"url":"${base}/_web/_lightapp/schedule/mobile/termAndWeek/inquirySchoolWeeks_2.rst"}]`,
         'Ombrix.getRequestWithCallBack [{"url":"https://hostcheck.invalid/","param":""}]',
+        `Ombrix.getRequestWithCallBack [{"url":"${base}/_web/_lightapp/hostCheck/noSuchService.rst"}]`,
         'Ombrix.changeWidgetHeight [{"height":480,"isPerse":false,"comId":"box-check"}]',
         'Ombrix.changeWidgetHeight [{"height":520,"isPersistent":false,"comId":"box-check"}]',
         'Ombrix.getUserCallbackEvent []',
@@ -77,11 +109,31 @@ for (const platform of PLATFORMS) {
         'Ombrix.gotoViewController ["SetVC"]',
         'RNCalliOSAction.gotoViewController ["scoreDetail"]',
         'Ombrix.openAPP [{"packageName":"com.zofitech.dayplan"}]',
+        'Ombrix.gotoViewController ["hostCheckNoSuchVC"]',
         ...(platform === 'ios'
           ? ['NoticaManager.removeListeners [1]', 'NoticaManager.removeListeners [1]']
           : []),
-      ]);
+      ];
+      // Once before the sign-out, once after.
+      assert.deepEqual(calls, [...oneRun, ...oneRun]);
+      // Each step's line reaches the device log as the step starts, the report last.
+      const logged = host.logs.map(l => l.message);
+      const steps = logged
+        .slice(
+          logged.lastIndexOf(
+            'hostCheck step modules: host modules Ombrix, NoticaManager, RNCalliOSAction',
+          ),
+        )
+        .filter(m => m.startsWith('hostCheck') || m.startsWith('{"hostCheck"'));
+      assert.equal(
+        steps[2],
+        'hostCheck step request: getRequestWithCallBack: a portal request answers with its body text',
+      );
+      assert.equal(steps.length, 18);
+      assert.match(steps[17], /^\{"hostCheck":1,/);
+      assert.equal(steps.filter(m => m.startsWith('hostCheck step ')).length, 17);
       assert.equal(host.state.store.has('hostCheck'), false);
+      assert.equal(host.state.store.has('hostCheckSignOut'), false);
       assert.equal(host.state.store.get('localAry'), '[{"sfyk":"isEmpty"}]');
       host.assertClean('hostCheck');
     });
@@ -89,7 +141,7 @@ for (const platform of PLATFORMS) {
     for (const broken of BROKEN_HOSTS) {
       test(`a host that ${broken.fault} fails ${broken.line} alone`, async () => {
         const { host, box } = bootHostCheck(platform, broken);
-        const report = await runCheck(host, box);
+        const report = await runCheck(host, box, broken);
         const line = report.lines.find(l => l.id === broken.line)!;
         assert.equal(line.verdict, 'fail');
         assert.match(line.reason, broken.reason);
