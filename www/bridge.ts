@@ -116,7 +116,9 @@
     cache: {},
     getUserInfo(callback: unknown, appId: unknown) {
       // With no window.exec, the engine's own TypeError says so.
-      w.exec(callback as Fn, undefined, 'WidgetPlugin', 'getUserInfo', [appId]);
+      (w.exec as Ombrix.PageExec)(callback as Fn, undefined, 'WidgetPlugin', 'getUserInfo', [
+        appId,
+      ]);
     },
     openWindow(url: string, callBack: unknown, options: unknown) {
       // Resolved as a link of this page would be.
