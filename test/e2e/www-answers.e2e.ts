@@ -70,7 +70,7 @@ const withHandler = CATALOGUE.filter(c => c.text.includes(handlerPath(1)));
 
 /** What the operation's functions should receive for this answer. */
 function expected(answer: Answer, success: SuccessForm, error: boolean): unknown[][] {
-  const parsed: unknown = answer === NO_ANSWER ? undefined : JSON.parse(answer);
+  const parsed: unknown = typeof answer === 'string' ? JSON.parse(answer) : undefined;
   if (!parsed) return error ? [['error', 'null error!']] : [];
   const record = parsed as { result?: unknown; data?: unknown; desc?: unknown };
   let ok = false;
@@ -117,7 +117,7 @@ const callAndAnswer = (page: Page, call: string, answer: Answer) =>
         polluted: 'result' in {},
       };
     },
-    [call, answer === NO_ANSWER ? null : answer] as const,
+    [call, typeof answer === 'string' ? answer : null] as const,
   );
 
 test('any answer reaches the promised function, or none, without raising', async ({ page }) => {

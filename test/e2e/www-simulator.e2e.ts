@@ -183,7 +183,7 @@ test('the host answers as the catalogue says: a JPEG picture, an absolute icon a
     ]),
   );
   expect(picture).toMatch(/^data:image\/jpeg;base64,\/9j\//);
-  expect(icon).toBe(`${baseURL}/www/lock.svg`);
+  expect(icon).toBe(`${String(baseURL).replace('127.0.0.1', 'localhost')}/www/lock.svg`);
   // Both load in the page, of its own origin.
   const sizes = await app.evaluate(
     sources =>
