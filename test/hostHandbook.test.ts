@@ -701,7 +701,7 @@ describe('the web channel', () => {
       expect(keys).toEqual(fields.filter(f => keys.includes(f)));
     }
     expect(read('www/bridge.ts')).toContain(
-      'w._zoAndroidCall.exec(JSON.stringify({ service, action, params, callback }))',
+      'channel.exec(JSON.stringify({ service, action, params, callback }))',
     );
   });
 
@@ -709,9 +709,9 @@ describe('the web channel', () => {
     const location = CATALOGUE.find(c => caseName(c) === 'getLocation().getCurrentPosition');
     expect(text).toContain(`\`${location?.text}\``);
     const data = HOST_SERVICES['LocationService.currentPosition'].example;
-    expect(text).toContain(
-      `\`Ombrix.cache['android.jscall'].call1(${JSON.stringify({ result: 1, data })})\``,
-    );
+    // The answer's JSON text as a string literal, read back with JSON.parse.
+    const literal = JSON.stringify(JSON.stringify({ result: 1, data }));
+    expect(text).toContain(`\`Ombrix.cache['android.jscall'].call1(JSON.parse(${literal}))\``);
     const listen = CATALOGUE.find(c => c.op === 'addEventListener');
     expect(text).toContain(`\`${JSON.stringify(JSON.parse(listen?.text ?? '{}').params)}\``);
     expect(text).toContain(

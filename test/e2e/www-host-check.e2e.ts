@@ -114,3 +114,39 @@ test("the handbook's per-frame channel cites its platform sources", () => {
     expect.soft(links[label], label).toContain(`https://developer.android.com/reference/${page}`);
   }
 });
+
+test.describe('results carried in the address are taken only from this check', () => {
+  const forged = encodeURIComponent(
+    JSON.stringify({
+      results: CHECKS.map(name => ({ name, passed: true, reason: 'forged' })),
+      pending: 1,
+      at: 0,
+      nonce: 'forged',
+    }),
+  );
+  for (const [what, fragment, reason] of [
+    [
+      'a fragment made by hand',
+      forged,
+      "the results in the address were not left by this check's first step: open host-check.html without a fragment",
+    ],
+    [
+      'a fragment that is no JSON',
+      '%7B',
+      "the address's fragment cannot be read (SyntaxError: Expected property name or '}' in JSON at position 1 (line 1 column 2)): open host-check.html without one",
+    ],
+    [
+      'a fragment with no results',
+      '%5B%5D',
+      "the address's fragment holds no results: open host-check.html without one",
+    ],
+  ]) {
+    test(what, async ({ page, baseURL }) => {
+      const pageOrigin = String(baseURL).replace('127.0.0.1', 'localhost');
+      await page.goto(`${pageOrigin}/www/host-check.html?step=back&wait=100#${fragment}`);
+      await expect(page.locator('html[data-host-check="failed"]')).toBeAttached();
+      await expect(page.locator('#step')).toHaveText('Some checks failed: see their reasons.');
+      await expect(page.locator('#checks li')).toHaveText([`FAILED results-carried: ${reason}`]);
+    });
+  }
+});
