@@ -30,6 +30,32 @@ describe("the authors' guide, in the package README and the API reference", () =
     for (const [where, content] of texts) expect(`${where}: ${content}`).toContain(text);
   });
 
+  it('gives the Node versions the set-up accepts: the engines range of package.json', () => {
+    const { engines } = JSON.parse(
+      fs.readFileSync(path.resolve(__dirname, '..', 'package.json'), 'utf8'),
+    ) as { engines: { node: string } };
+    for (const [where, content] of texts) {
+      expect(`${where}: ${content}`).toContain(`Node.js \`${engines.node}\``);
+      expect(`${where}: ${content}`).not.toMatch(/Node(\.js)? \d+(\.\d+)* or later/);
+    }
+  });
+
+  it('includes bootstrap.js from the kit address, never from beside the page', () => {
+    for (const [where, content] of texts) {
+      const sources = [...content.matchAll(/<script src="([^"]*bootstrap\.js)"/g)].map(m => m[1]);
+      expect([where, sources.length > 0]).toEqual([where, true]);
+      for (const src of sources)
+        expect([where, src]).toEqual([where, expect.stringMatching(/^(https:\/\/|\/www\/)/)]);
+    }
+  });
+
+  it('keeps tsc from writing a .js beside the sources', () => {
+    for (const [where, content] of texts) {
+      const config = /`tsconfig\.json`:\n\n```json\n([^`]*)```/.exec(content)?.[1] ?? '{}';
+      expect([where, JSON.parse(config).compilerOptions?.noEmit]).toEqual([where, true]);
+    }
+  });
+
   it('names the tarball that npm pack makes', () => {
     expect(renderApiDocs()).toContain('`campus-light-app-kit-1.0.0.tgz`');
   });
