@@ -106,12 +106,47 @@ test("the handbook's per-frame channel cites its platform sources", () => {
     ['whether it is the main', 'android-wml', 'androidx/webkit/WebViewCompat.WebMessageListener'],
     ['when its document begins to load', 'android-compat', 'androidx/webkit/WebViewCompat'],
     ['once for each main', 'android-started', 'android/webkit/WebViewClient#onPageStarted'],
+    [
+      'apply only to navigations that start after them',
+      'android-compat',
+      'androidx/webkit/WebViewCompat',
+    ],
+    ['JSONObject.quote(answer)', 'android-quote', 'org/json/JSONObject#quote'],
+  ];
+  const elsewhere: [string, string, string][] = [
+    [
+      'limits only where the user script runs',
+      'ios-userscript',
+      'https://developer.apple.com/documentation/webkit/wkuserscript/',
+    ],
+    [
+      'defined in all frames',
+      'ios-handler',
+      'https://developer.apple.com/documentation/webkit/wkusercontentcontroller/add(_:name:)',
+    ],
+    [
+      'NSJSONWritingFragmentsAllowed',
+      'ios-fragments',
+      'https://developer.apple.com/documentation/foundation/jsonserialization/writingoptions/fragmentsallowed',
+    ],
+    [
+      'whose `persisted` is true',
+      'web-pageshow',
+      'https://developer.mozilla.org/en-US/docs/Web/API/PageTransitionEvent/persisted',
+    ],
   ];
   const paragraphs = text.split(/\n\s*\n/).map(p => p.replace(/\s+/g, ' '));
-  for (const [claim, label, page] of claims) {
+  for (const [claim, label, page] of [
+    ...claims.map(([c, l, p]): [string, string, string] => [
+      c,
+      l,
+      `https://developer.android.com/reference/${p}`,
+    ]),
+    ...elsewhere,
+  ]) {
     const paragraph = paragraphs.find(p => p.includes(claim));
     expect.soft(paragraph, claim).toContain(`][${label}]`);
-    expect.soft(links[label], label).toContain(`https://developer.android.com/reference/${page}`);
+    expect.soft(links[label], label).toContain(page);
   }
 });
 
