@@ -185,3 +185,46 @@ test.describe('results carried in the address are taken only from this check', (
     });
   }
 });
+
+test('from an address whose path begins with "//", the next step stays on this site', async ({
+  page,
+  baseURL,
+}) => {
+  const pageOrigin = String(baseURL).replace('127.0.0.1', 'localhost');
+  // A server that serves the kit under a path beginning with "//", as one that decodes %2f does.
+  const odd = `${pageOrigin}//evil.example/`;
+  const elsewhere: string[] = [];
+  await page.route(
+    url => url.hostname === 'evil.example',
+    route => {
+      elsewhere.push(route.request().url());
+      return route.abort();
+    },
+  );
+  await page.route(
+    url => url.href.startsWith(odd),
+    async route => {
+      const rest = route.request().url().slice(odd.length);
+      return route.continue({ url: `${pageOrigin}/www/${rest}` });
+    },
+  );
+  const reports: string[] = [];
+  page.on('console', m => {
+    if (m.text().startsWith('host check: ')) reports.push(m.text().slice('host check: '.length));
+  });
+  await page.goto('/?web=hostcheck&wait=700');
+  await expect
+    .poll(() => page.frames().some(f => f.url().includes('/www/host-check.html')))
+    .toBe(true);
+  const view = page.frames().find(f => f.url().includes('/www/host-check.html'));
+  await view?.goto(`${odd}host-check.html?wait=700`);
+  const send = page.getByRole('button', { name: 'send PushMsg' });
+  await expect(send).toBeEnabled({ timeout: 15_000 });
+  await send.click();
+  const frame = page.frameLocator('[data-testid="web-view"]');
+  await expect(frame.locator('html[data-host-check]')).toBeAttached({ timeout: 20_000 });
+  const report = JSON.parse(reports[reports.length - 1]) as Report & { page: string };
+  expect(report.page).toMatch(new RegExp(`^${odd}host-check\\.html\\?wait=700&step=back#`));
+  expect(report.checks.map(c => c.name)).toEqual(CHECKS);
+  expect(elsewhere).toEqual([]);
+});
