@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { DOC_FILE, renderApiDocs } from '../tools/docs/apiDocs';
+import { CATALOGUE } from '../www/catalogue';
 
 const README = path.resolve(__dirname, '..', 'www', 'README.md');
 
@@ -53,6 +54,26 @@ describe("the authors' guide, in the package README and the API reference", () =
     for (const [where, content] of texts) {
       const config = /`tsconfig\.json`:\n\n```json\n([^`]*)```/.exec(content)?.[1] ?? '{}';
       expect([where, JSON.parse(config).compilerOptions?.noEmit]).toEqual([where, true]);
+    }
+  });
+
+  it('says in the row of each operation that takes the error function first', () => {
+    const rows = renderApiDocs().split('\n');
+    const errorFirst = CATALOGUE.filter(c => /\bE, S$/.test(c.args)).map(c => c.op);
+    expect(errorFirst).toEqual([
+      'startActivity',
+      'openSchema',
+      'openFeedback',
+      'install',
+      'open',
+      'setTitle',
+    ]);
+    for (const c of CATALOGUE) {
+      const row = rows.find(r => r.startsWith(`| \`${c.op}(`)) ?? '';
+      expect([c.op, row.includes('**Error function first:**')]).toEqual([
+        c.op,
+        errorFirst.includes(c.op),
+      ]);
     }
   });
 
