@@ -180,6 +180,8 @@ export default [
       'test-results/',
       'playwright-report/',
       '.cache/',
+      // A light-app script with a syntax error, on purpose: the simulator shows esbuild's message.
+      'test/e2e/fixtures/author-app/pages/broken.ts',
     ],
   },
   ...fixupConfigRules(rnConfig),

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { DOC_FILE, renderApiDocs } from '../tools/docs/apiDocs';
+import { CATALOGUE } from '../www/catalogue';
 
 const README = path.resolve(__dirname, '..', 'www', 'README.md');
 
@@ -28,6 +29,52 @@ describe("the authors' guide, in the package README and the API reference", () =
     ['how to make every answer fail', '`&fail=1`'],
   ])('tells %s', (_, text) => {
     for (const [where, content] of texts) expect(`${where}: ${content}`).toContain(text);
+  });
+
+  it('gives the Node versions the set-up accepts: the engines range of package.json', () => {
+    const { engines } = JSON.parse(
+      fs.readFileSync(path.resolve(__dirname, '..', 'package.json'), 'utf8'),
+    ) as { engines: { node: string } };
+    for (const [where, content] of texts) {
+      expect(`${where}: ${content}`).toContain(`Node.js \`${engines.node}\``);
+      expect(`${where}: ${content}`).not.toMatch(/Node(\.js)? \d+(\.\d+)* or later/);
+    }
+  });
+
+  it('includes bootstrap.js from the kit address, never from beside the page', () => {
+    for (const [where, content] of texts) {
+      const sources = [...content.matchAll(/<script src="([^"]*bootstrap\.js)"/g)].map(m => m[1]);
+      expect([where, sources.length > 0]).toEqual([where, true]);
+      for (const src of sources)
+        expect([where, src]).toEqual([where, expect.stringMatching(/^(https:\/\/|\/www\/)/)]);
+    }
+  });
+
+  it('keeps tsc from writing a .js beside the sources', () => {
+    for (const [where, content] of texts) {
+      const config = /`tsconfig\.json`:\n\n```json\n([^`]*)```/.exec(content)?.[1] ?? '{}';
+      expect([where, JSON.parse(config).compilerOptions?.noEmit]).toEqual([where, true]);
+    }
+  });
+
+  it('says in the row of each operation that takes the error function first', () => {
+    const rows = renderApiDocs().split('\n');
+    const errorFirst = CATALOGUE.filter(c => /\bE, S$/.test(c.args)).map(c => c.op);
+    expect(errorFirst).toEqual([
+      'startActivity',
+      'openSchema',
+      'openFeedback',
+      'install',
+      'open',
+      'setTitle',
+    ]);
+    for (const c of CATALOGUE) {
+      const row = rows.find(r => r.startsWith(`| \`${c.op}(`)) ?? '';
+      expect([c.op, row.includes('**Error function first:**')]).toEqual([
+        c.op,
+        errorFirst.includes(c.op),
+      ]);
+    }
   });
 
   it('names the tarball that npm pack makes', () => {

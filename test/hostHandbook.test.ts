@@ -742,6 +742,69 @@ describe('the web channel', () => {
     });
   });
 
+  /** A main frame for the handbook's document-start scripts: what they post, and when. */
+  function mainFrame(extra: Record<string, unknown> = {}) {
+    const posted: unknown[] = [];
+    const listeners: Record<string, ((event: unknown) => void)[]> = {};
+    const frame: Record<string, unknown> = {
+      crypto: { getRandomValues: (a: Uint32Array) => a.map((_, i) => 1000 + i) },
+      addEventListener: (type: string, f: (event: unknown) => void) =>
+        (listeners[type] = [...(listeners[type] ?? []), f]),
+      ...extra,
+    };
+    frame.window = frame;
+    frame.top = frame;
+    const fire = (type: string, event: unknown) => (listeners[type] ?? []).forEach(f => f(event));
+    return { frame, posted, fire, post: (json: string) => posted.push(JSON.parse(json)) };
+  }
+
+  const scripts = blocks(text).filter(b => b.lang === 'js');
+
+  it.each([
+    ['Android', 0, (post: (t: string) => void) => ({ zoChannel: { postMessage: post } })],
+    [
+      'iOS',
+      1,
+      (post: (t: string) => void) => ({
+        webkit: { messageHandlers: { zoCall: { postMessage: post } } },
+      }),
+    ],
+  ] as const)(
+    'the %s channel script marks the page load, sends start (again after the back/forward cache) and tags each command',
+    (_, at, host) => {
+      const main = mainFrame();
+      Object.assign(main.frame, host(main.post));
+      vm.runInNewContext(scripts[at].body, main.frame);
+      const load = main.frame._zoLoad;
+      expect(typeof load).toBe('string');
+      const exec = (main.frame._zoAndroidCall as { exec(json: string): unknown }).exec;
+      expect(exec('{"service":"LogService"}')).toBe('');
+      main.fire('pageshow', { persisted: false });
+      main.fire('pageshow', { persisted: true });
+      expect(main.posted).toEqual([
+        { load, start: true },
+        { load, json: '{"service":"LogService"}' },
+        { load, start: true },
+      ]);
+    },
+  );
+
+  it('starts the bridge only in the page load whose start came, with the context read by JSON.parse', () => {
+    const init = scripts.find(b => b.body.includes('zofiInitCallback'))?.body ?? '';
+    const contextText = '{"libPath":"https://kit/bridge.js","extras":{"__proto__":["x"]}}';
+    const literal = JSON.stringify(contextText);
+    const script = init.replace('"LOAD"', '"L1"').replace('"CONTEXT"', literal);
+    const given: unknown[] = [];
+    for (const zoLoad of ['L1', 'L2']) {
+      const frame: Record<string, unknown> = { _zoLoad: zoLoad, JSON };
+      frame.window = frame;
+      frame.Ombrix = { zofiInitCallback: (c: unknown) => given.push(c) };
+      vm.runInNewContext(script, frame);
+    }
+    expect(given.map(c => JSON.stringify(c))).toEqual([JSON.stringify(JSON.parse(contextText))]);
+    expect(Object.keys((given[0] as { extras: object }).extras)).toEqual(['__proto__']);
+  });
+
   it("names the command's fields in the order the bridge writes them", () => {
     const fields = table(section(text, '`exec(json)` and its immediate reply')).map(r =>
       code(r[0]),
@@ -752,7 +815,7 @@ describe('the web channel', () => {
       expect(keys).toEqual(fields.filter(f => keys.includes(f)));
     }
     expect(read('www/bridge.ts')).toContain(
-      'w._zoAndroidCall.exec(JSON.stringify({ service, action, params, callback }))',
+      'channel.exec(JSON.stringify({ service, action, params, callback }))',
     );
   });
 
@@ -760,9 +823,9 @@ describe('the web channel', () => {
     const location = CATALOGUE.find(c => caseName(c) === 'getLocation().getCurrentPosition');
     expect(text).toContain(`\`${location?.text}\``);
     const data = HOST_SERVICES['LocationService.currentPosition'].example;
-    expect(text).toContain(
-      `\`Ombrix.cache['android.jscall'].call1(${JSON.stringify({ result: 1, data })})\``,
-    );
+    // The answer's JSON text as a string literal, read back with JSON.parse.
+    const literal = JSON.stringify(JSON.stringify({ result: 1, data }));
+    expect(text).toContain(`\`Ombrix.cache['android.jscall'].call1(JSON.parse(${literal}))\``);
     const listen = CATALOGUE.find(c => c.op === 'addEventListener');
     expect(text).toContain(`\`${JSON.stringify(JSON.parse(listen?.text ?? '{}').params)}\``);
     expect(text).toContain(

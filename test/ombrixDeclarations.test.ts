@@ -64,7 +64,27 @@ window.exec = (success, error, service, action, args) => {
 if (Ombrix.isReady) start(); else Ombrix.onReady = start;
 `;
 
+// Code that may run before readiness takes the global as it is at any time.
+const EITHER_CODE = `
+const o = Ombrix as Ombrix.Global;
+function start(): void {
+  Ombrix.closeWindow();
+}
+if (o.isReady) o.getCamera().takePicture();
+else o.onReady = start;
+`;
+
 describe('ombrix.d.ts', () => {
+  it('narrows the global on isReady', () => {
+    expect(compile(EITHER_CODE)).toEqual([]);
+    // Unnarrowed, the bootstrap object has no API member.
+    expect(
+      compile(EITHER_CODE.replace('if (o.isReady) o.getCamera()', 'if (o) o.getCamera()')).join(
+        '\n',
+      ),
+    ).toMatch(/Property 'getCamera' does not exist on type 'Bootstrap'/);
+  });
+
   it('compiles code written as authors write it, and the sample light app', () => {
     expect(compile(AUTHOR_CODE)).toEqual([]);
     expect(compile(LATE_CODE)).toEqual([]);

@@ -21,19 +21,20 @@
       return true;
     },
   };
-  // An API member used before the bridge is there says so, instead of "is not a function".
+  // An API member read before the bridge is there is absent, as `typeof` and `in` say, and
+  // the console says why: an early call then fails with the engine's own TypeError.
   const early = /^(get[A-Z]|Exec$|openWindow$|closeWindow$|setWidgetHeight$|downloadFile$)/;
   w.Ombrix =
     typeof Proxy === 'function'
       ? new Proxy(boot, {
-          get: (target: any, key) =>
-            key in target || typeof key !== 'string' || !early.test(key)
-              ? target[key]
-              : () => {
-                  throw new TypeError(
-                    `Ombrix.${key}: the bridge is not ready yet. Call it from Ombrix.onReady, or once Ombrix.isReady is true.`,
-                  );
-                },
+          get: (target: any, key) => {
+            if (!(key in target) && typeof key === 'string' && early.test(key)) {
+              console.warn(
+                `Ombrix.${key}: the bridge is not ready yet. Call it from Ombrix.onReady, or once Ombrix.isReady is true.`,
+              );
+            }
+            return target[key];
+          },
         })
       : boot;
 })();

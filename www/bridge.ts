@@ -5,6 +5,8 @@
   type Rec = { [key: string]: any };
   const w = window as unknown as Window & Rec;
   const REGISTRY = 'android.jscall';
+  // Handlers kept for answers still to come; a host answers long before this many more.
+  const PENDING = 1000;
   const isFn = (f: unknown): f is Fn => typeof f === 'function';
   const noop = () => {};
 
@@ -18,9 +20,11 @@
     const extras = ctx().extras;
     // Only the host's own keys: "toString" or "__proto__" are no extras.
     const value = ({}.hasOwnProperty.call(extras, key) ? extras[key] : undefined) as any;
-    return value && value.length > 0 ? value[0] : value;
+    // A list gives its first text; a text the host sent whole stays whole.
+    return Array.isArray(value) && value.length ? value[0] : value;
   };
-  const slot = (type: unknown) => /^(PushMsg|XmppMsg)$/.test(type as string) && 'event.' + type;
+  // Only these two types have a slot the host's events can reach.
+  const slot = (type: unknown) => (type === 'PushMsg' || type === 'XmppMsg') && 'event.' + type;
 
   /*
    * What a success function gets, by the code of a service row: `w` the answer's `data`
@@ -81,15 +85,13 @@
     }),
     EventListener: () => ({
       addEventListener(s: unknown, type: unknown, e: unknown) {
-        // The type goes into a path the host evaluates: only a plain name may.
-        if (typeof type !== 'string' || !/^\w+$/.test(type)) {
-          return isFn(e) && e('invalid event type: use A-Z a-z 0-9 _ only');
-        }
+        // Events of any other type could never reach the page: no success for them.
         const key = slot(type);
-        if (key) w.Ombrix.cache[key] = s;
+        if (!key) return isFn(e) && e('event type: PushMsg or XmppMsg');
+        w.Ombrix.cache[key] = s;
         send(s || noop, e, 'EventListener', 'addEventListener', {
           type,
-          eventCallback: "Ombrix.cache['event." + type + "']",
+          eventCallback: "Ombrix.cache['" + key + "']",
         });
       },
       removeEventListener(type: unknown, e: unknown) {
@@ -104,23 +106,26 @@
   const boot = w.Ombrix as unknown as Ombrix.Bootstrap | undefined;
   // Only bootstrap.js loads the library, once the host has handed it the context.
   if (!(state && boot && boot.context)) {
-    throw new Error('bridge.js: include bootstrap.js instead');
+    throw Error('bridge.js: include bootstrap.js');
   }
   // Loaded again: the page keeps its bridge, its onReady and its handler numbers.
-  if (state.ready) return console.warn('bridge.js: already loaded, nothing changed');
+  if (state.ready) return console.warn('bridge.js: loaded twice');
 
   const api: Rec = {
     ajaxRequest: w.XMLHttpRequest,
     cache: {},
     getUserInfo(callback: unknown, appId: unknown) {
-      if (!isFn(w.exec)) throw new TypeError('Ombrix.getUserInfo: define window.exec first');
-      w.exec(callback as Fn, undefined, 'WidgetPlugin', 'getUserInfo', [appId]);
+      // With no window.exec, the engine's own TypeError says so.
+      (w.exec as Ombrix.PageExec)(callback as Fn, undefined, 'WidgetPlugin', 'getUserInfo', [
+        appId,
+      ]);
     },
     openWindow(url: string, callBack: unknown, options: unknown) {
       // Resolved as a link of this page would be.
       const link = document.createElement('a');
       link.href = url;
-      w.MyCallbackTemp = callBack;
+      // The host calls what lies there when the window closes: never nothing.
+      w.MyCallbackTemp = isFn(callBack) ? callBack : noop;
       win('openWindow', {
         url: link.href,
         callback: 'window.MyCallbackTemp',
@@ -169,11 +174,15 @@
     api['get' + name] = groups[name] || (() => Object.assign({}, made));
   }
   api.Exec = (success?: Fn, error?: Fn, service?: string, action?: string, params?: unknown) => {
+    const channel = w._zoAndroidCall;
+    // Checked first: with no channel, no handler is left waiting.
+    if (!isFn((channel || 0).exec)) throw Error('Ombrix: no _zoAndroidCall');
     let callback: string | null = null;
     if (success || error) {
       const cache = w.Ombrix.cache;
       const registry = (cache[REGISTRY] = cache[REGISTRY] || { sequence: 0 }) as Rec;
-      const name = 'call' + ++registry.sequence;
+      const n = ++registry.sequence;
+      const name = 'call' + n;
       // Registered before the command leaves, so no answer can come first.
       registry[name] = (answer?: any) => {
         delete registry[name];
@@ -181,12 +190,11 @@
         const target = ok ? success : error;
         if (isFn(target)) target(!answer ? 'null error!' : ok ? answer.data : answer.desc);
       };
+      // Unanswered handlers are kept, the latest PENDING only: an older one is dropped.
+      delete registry['call' + (n - PENDING)];
       callback = "Ombrix.cache['" + REGISTRY + "']." + name;
     }
-    if (!isFn((w._zoAndroidCall || 0).exec)) {
-      throw new Error("Ombrix: no _zoAndroidCall: run in the host's web view");
-    }
-    const reply = w._zoAndroidCall.exec(JSON.stringify({ service, action, params, callback }));
+    const reply = channel.exec(JSON.stringify({ service, action, params, callback }));
     return reply ? JSON.parse(reply) : undefined;
   };
   api.parent = boot;

@@ -7,7 +7,9 @@
  * `if (Ombrix.isReady) start(); else Ombrix.onReady = start;`. The host then starts the
  * bridge: `Ombrix` becomes the API object and `onReady(true)` runs on the next task turn.
  * Until then `Ombrix` holds the bootstrap object (`Ombrix.Bootstrap`), on which only
- * `onReady` and `isReady` may be used.
+ * `onReady` and `isReady` may be used: the API's members are absent there. `Ombrix` is
+ * declared as the API object; code that may run before readiness takes it as
+ * `Ombrix.Global` and narrows on `isReady`.
  *
  * The host's answers reach the page's functions. What a success function receives is
  * the host's own value, so it is typed `unknown`: check its shape before using it.
@@ -63,11 +65,22 @@ declare namespace Ombrix {
     zofiInitCallback(context: BridgeContext): true;
     context?: BridgeContext;
     onReady?: ReadyBack;
+    /** Absent: the bridge is not ready. */
+    isReady?: undefined;
   }
+
+  /**
+   * What the global holds at any time: `if (o.isReady)` narrows it to the API object,
+   * e.g. `const o = Ombrix as Ombrix.Global; if (o.isReady) o.closeWindow(); else o.onReady = start;`.
+   */
+  type Global = WebBridge | Bootstrap;
 
   /** The answer the host passes to an answer handler. */
   interface BridgeAnswer {
-    /** 1 (or "1", or true) is success. */
+    /**
+     * Success when it converts to the number 1 (`Number(result) === 1`): 1, "1" and true,
+     * and so also "01", " 1 ", "1.0" and [1]. Anything else is a failure.
+     */
     result?: unknown;
     data?: unknown;
     desc?: string;
@@ -94,7 +107,10 @@ declare namespace Ombrix {
     showColumnList(siteId: unknown, columnId: unknown, columnName: unknown): void;
   }
   interface Context {
-    /** First element of the extras value under `key` (a list or text), else the value itself. */
+    /**
+     * First element of the extras value under `key` when it is a non-empty list, else the
+     * value itself (a text the host gave whole stays whole).
+     */
     getExtra(key: string): unknown;
   }
   interface Device {
@@ -122,7 +138,7 @@ declare namespace Ombrix {
     scan2DBarCode(successBack?: FieldBack, errorBack?: ErrorBack): void;
   }
   interface System {
-    /** Sends `intent` itself as the command's parameters. Error function first. */
+    /** Sends `intent` itself as the command's parameters. */
     startActivity(intent: unknown, errorBack?: ErrorBack, successBack?: DoneBack): void;
     openSchema(schema: string, errorBack?: ErrorBack, successBack?: DoneBack): void;
     openFeedback(errorBack?: ErrorBack, successBack?: DoneBack): void;
@@ -156,8 +172,8 @@ declare namespace Ombrix {
   interface EventListener {
     /**
      * Receives the registration's `data`, then every event of `type` as the host sends it.
-     * `type` is made of ASCII letters, digits and "_"; any other type sends nothing and
-     * calls `errorBack`. Only "PushMsg" and "XmppMsg" events can reach the page.
+     * `type` is "PushMsg" or "XmppMsg", the only types whose events can reach the page; any
+     * other sends nothing and calls `errorBack` with "event type: PushMsg or XmppMsg".
      */
     addEventListener(
       successBack: (value: unknown) => void,
@@ -191,10 +207,14 @@ declare namespace Ombrix {
     cache: { [key: string]: unknown };
     /**
      * Sends nothing itself: calls the page's own `window.exec` (see `PageExec`), and
-     * throws when the page defines none.
+     * throws a TypeError when the page defines none.
      */
     getUserInfo(callback: UserInfoBack | undefined, appId: unknown): void;
-    /** Resolves `url` against the page's address; the host may later call `callBack`. */
+    /**
+     * Resolves `url` against the page's address; the host may later call `callBack`. One
+     * function for the page: each call replaces the one before (without `callBack`, by one
+     * that does nothing), so only the latest window's result reaches the page.
+     */
     openWindow(url: string, callBack?: (...values: unknown[]) => void, options?: unknown): void;
     closeWindow(result?: unknown): void;
     getWidgetHeight(): number;
@@ -227,6 +247,8 @@ declare namespace Ombrix {
     /**
      * Sends one command to the host. With a success or error function, the host's answer
      * reaches one of them later; returns the host's immediate reply, parsed, if any.
+     * Throws, registering nothing, when the page has no `_zoAndroidCall`. Of the commands
+     * still waiting for their answer, the latest 1000 keep their functions.
      */
     Exec(
       success: DataBack | null | undefined,

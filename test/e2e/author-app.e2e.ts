@@ -7,20 +7,82 @@ import { expect, test } from '@playwright/test';
 import { sentCommands } from './hostLog';
 import { webKitHandler } from '../../tools/simulator/webKitServer';
 
-/** A GET of `rawPath` exactly as written, dot segments and escapes untouched. */
-function rawGet(baseURL: string, rawPath: string): Promise<{ status: number; text: string }> {
+interface RawReply {
+  status: number;
+  text: string;
+  headers: http.IncomingHttpHeaders;
+}
+
+/**
+ * A GET of `rawPath` exactly as written, dot segments and escapes untouched, to the web
+ * view's origin (localhost) unless `host` names another Host header.
+ */
+function rawGet(baseURL: string, rawPath: string, host?: string): Promise<RawReply> {
   const { hostname, port } = new URL(baseURL);
   return new Promise((resolve, reject) => {
     http
-      .get({ hostname, port, path: rawPath }, res => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', chunk => (text += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
-      })
+      .get(
+        { hostname, port, path: rawPath, headers: { host: host ?? `localhost:${port}` } },
+        res => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', chunk => (text += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text, headers: res.headers }));
+        },
+      )
       .on('error', reject);
   });
 }
+
+test("authors' pages come only from the web view's origin; the simulator's own pages are framed by none", async ({
+  baseURL,
+}) => {
+  const port = new URL(String(baseURL)).port;
+  const host = `127.0.0.1:${port}`;
+  // On the simulator's origin a page of the folder would be of the host's own origin.
+  for (const rawPath of [
+    '/app/index.html',
+    '/app/app.js',
+    '/lightapp/index.html',
+    '/www/host-check.html',
+    '/www/lock.svg',
+  ]) {
+    const reply = await rawGet(String(baseURL), rawPath, host);
+    expect.soft([rawPath, reply.status]).toEqual([rawPath, 403]);
+    expect
+      .soft(reply.text)
+      .toBe(
+        `Refused: ${rawPath} (the web view's pages are served on http://localhost:${port} only).`,
+      );
+  }
+  // The kit's scripts, which the host's libPath names, load from there.
+  expect((await rawGet(String(baseURL), '/www/bridge.js', host)).status).toBe(200);
+  const simulator = await rawGet(String(baseURL), '/', host);
+  expect(simulator.status).toBe(200);
+  expect(simulator.headers['x-frame-options']).toBe('DENY');
+  expect(simulator.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+  // The web view's origin serves its pages, framed only by the simulator or their own origin,
+  // and sends the simulator's own addresses to the simulator's origin.
+  const own = await rawGet(String(baseURL), '/app/index.html');
+  expect(own.status).toBe(200);
+  expect(own.headers['content-security-policy']).toBe(
+    `frame-ancestors 'self' http://127.0.0.1:${port}`,
+  );
+  const moved = await rawGet(String(baseURL), '/?web=app');
+  expect([moved.status, moved.headers.location]).toEqual([
+    302,
+    `http://127.0.0.1:${port}/?web=app`,
+  ]);
+  // A Host header is no text for the page's script.
+  for (const bad of [
+    `localhost:${port}</script><script>alert(1)//`,
+    'localhost:"+1+"',
+    'localhost:99999999',
+  ]) {
+    const reply = await rawGet(String(baseURL), '/app/index.html', bad);
+    expect.soft([bad, reply.status, reply.text]).toEqual([bad, 400, 'Bad Host header.']);
+  }
+});
 
 test("an author's page runs in the web view on the simulated host", async ({ page }) => {
   await page.goto('/?web=app&page=index.html');
@@ -53,6 +115,18 @@ test("an author's page runs in the web view on the simulated host", async ({ pag
       page.evaluate(() => window.hostLog.filter(e => e.method === 'zofiInitCallback').length),
     )
     .toBe(2);
+});
+
+test("a script that does not build shows esbuild's message in the host log", async ({ page }) => {
+  await page.goto('/?web=app&page=pages/broken.html');
+  const log = page.getByTestId('host-log');
+  await expect(log).toContainText('script not loaded');
+  const why = await page.evaluate(() =>
+    window.hostLog.filter(e => e.method === 'script not loaded').map(e => e.args[0]),
+  );
+  expect(why).toEqual([
+    'Could not serve /app/pages/broken.js: Error: Transform failed with 1 error:\nbroken.ts:1:22: ERROR: Unexpected ";"',
+  ]);
 });
 
 test("fail=1 turns the author's answers into failures", async ({ page }) => {
@@ -168,6 +242,14 @@ test('every file the server reads lies inside the folder; hidden ones are not se
     const own = await serve(handle, '/app/own.js');
     expect(own.status).toBe(200);
     expect(own.body).toContain('const own = 1;');
+    // A .js that tsc wrote beside its .ts: the newer of the two is served.
+    fs.writeFileSync(path.join(dir, 'both.ts'), 'const both: string = "edited";');
+    fs.writeFileSync(path.join(dir, 'both.js'), 'var both = "compiled";');
+    const past = new Date(Date.now() - 60_000);
+    fs.utimesSync(path.join(dir, 'both.js'), past, past);
+    expect((await serve(handle, '/app/both.js')).body).toContain('const both = "edited";');
+    fs.writeFileSync(path.join(dir, 'both.js'), 'var both = "compiled again";');
+    expect((await serve(handle, '/app/both.js')).body).toBe('var both = "compiled again";');
     const missing = await serve(handle, '/app/nosuch.js');
     expect(missing).toEqual({ status: 404, body: 'Not found: /app/nosuch.js.', passed: false });
     const broken = await serve(handle, '/app/broken.js');
@@ -199,7 +281,11 @@ test('without a folder, /app/ says how to give one', async () => {
     },
   };
   let passed = false;
-  handle({ url: '/app/index.html' } as never, res as never, () => (passed = true));
+  handle(
+    { url: '/app/index.html', headers: { host: 'localhost:9' } } as never,
+    res as never,
+    () => (passed = true),
+  );
   expect(passed).toBe(false);
   expect(res.statusCode).toBe(404);
   expect(res.body).toBe(

@@ -1,63 +1,78 @@
 /**
- * Property tests: answers of any shape from the host reach exactly the function the
- * operation promises, in its form, or none, and never raise out of the handler.
+ * Property tests: answers of any shape from the host, delivered as hosts deliver them (the
+ * JSON text as a string literal, read with `JSON.parse` in the page), reach exactly the
+ * function the operation promises, in its form, or none, and never raise out of the handler.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import fc from 'fast-check';
 import { CATALOGUE, caseName, SuccessForm } from '../../www/catalogue';
 import { handlerPath, readyLightApp } from './wwwPage';
 
 const NO_ANSWER = { none: true } as const;
-type Answer = unknown;
+/** An answer as the host's JSON writer gives it, or none at all (`path()`). */
+type Answer = string | typeof NO_ANSWER;
 
-// Values cross into the page through Playwright, which drops an own "__proto__" key on the
-// way: the page would get another answer than the one expected here. Such keys reach the
-// bridge from JSON text instead, in the test after this one.
-const carried = fc.anything({ key: fc.string().filter(key => key !== '__proto__') });
+const json = (value: unknown) => JSON.stringify(value) ?? 'null';
+const value = fc.jsonValue().map(json);
+/** A record text whose own "__proto__" key holds a value: JSON text keeps such a key. */
+const withProtoKey = fc
+  .tuple(fc.constantFrom(1, '1', true, 0), value, value)
+  .map(
+    ([result, data, desc]) =>
+      `{"__proto__":{"result":${json(result)},"data":${data}},"desc":${desc}}`,
+  );
 
 const answers: fc.Arbitrary<Answer> = fc.oneof(
   fc.constant(NO_ANSWER),
-  fc.constantFrom(null, false, 0, '', undefined, NaN),
-  fc.oneof(fc.string(), fc.integer(), fc.double(), fc.boolean()),
-  fc.record(
-    {
-      result: fc.oneof(
-        fc.constantFrom(
-          1,
-          '1',
-          true,
-          ' 1 ',
-          '1.0',
-          [1],
-          ['1'],
-          0,
-          '0',
-          2,
-          -1,
-          null,
-          [],
-          {},
-          'true',
+  fc.constantFrom('null', 'false', '0', '""', '[]', '{}'),
+  fc.oneof(fc.string(), fc.integer(), fc.double(), fc.boolean()).map(json),
+  fc
+    .record(
+      {
+        result: fc.oneof(
+          fc.constantFrom(
+            1,
+            '1',
+            true,
+            ' 1 ',
+            '1.0',
+            '01',
+            [1],
+            ['1'],
+            0,
+            '0',
+            2,
+            -1,
+            null,
+            [],
+            {},
+            'true',
+          ),
+          fc.jsonValue(),
         ),
-        carried,
-      ),
-      data: fc.oneof(
-        fc.record({ code: carried, color: carried, version: carried }, { requiredKeys: [] }),
-        carried,
-      ),
-      desc: fc.oneof(fc.string(), carried),
-    },
-    { requiredKeys: [] },
-  ),
-  carried,
+        data: fc.oneof(
+          fc.record(
+            { code: fc.jsonValue(), color: fc.jsonValue(), version: fc.jsonValue() },
+            { requiredKeys: [] },
+          ),
+          fc.jsonValue(),
+        ),
+        desc: fc.oneof(fc.string(), fc.jsonValue()),
+      },
+      { requiredKeys: [] },
+    )
+    .map(json),
+  withProtoKey,
+  value,
 );
 
 const withHandler = CATALOGUE.filter(c => c.text.includes(handlerPath(1)));
 
 /** What the operation's functions should receive for this answer. */
 function expected(answer: Answer, success: SuccessForm, error: boolean): unknown[][] {
-  if (answer === NO_ANSWER || !answer) return error ? [['error', 'null error!']] : [];
-  const record = answer as { result?: unknown; data?: unknown; desc?: unknown };
+  const parsed: unknown = typeof answer === 'string' ? JSON.parse(answer) : undefined;
+  if (!parsed) return error ? [['error', 'null error!']] : [];
+  const record = parsed as { result?: unknown; data?: unknown; desc?: unknown };
   let ok = false;
   try {
     ok = Number(record.result) === 1;
@@ -78,56 +93,101 @@ function expected(answer: Answer, success: SuccessForm, error: boolean): unknown
   }
 }
 
+/** Sends the case's call and has the host answer it as hosts do: `path(JSON.parse("…"))`. */
+const callAndAnswer = (page: Page, call: string, answer: Answer) =>
+  page.evaluate(
+    ([source, text]) => {
+      window.got = [];
+      // eslint-disable-next-line no-eval -- runs the case's call as page source
+      (0, eval)(source);
+      const path = JSON.parse(window.sent[window.sent.length - 1]).callback as string;
+      let raised: string | undefined;
+      try {
+        if (text === null) window.deliverJson(path);
+        else window.deliverJson(path, text);
+      } catch (e) {
+        raised = String(e);
+      }
+      const name = path.slice(path.lastIndexOf('.') + 1);
+      return {
+        raised,
+        // As JSON text: an own "__proto__" key would not survive the way back otherwise.
+        got: JSON.stringify(window.got),
+        left: name in (Ombrix.cache['android.jscall'] as object),
+        polluted: 'result' in {},
+      };
+    },
+    [call, typeof answer === 'string' ? answer : null] as const,
+  );
+
 test('any answer reaches the promised function, or none, without raising', async ({ page }) => {
   test.setTimeout(120_000);
   await readyLightApp(page);
   await fc.assert(
     fc.asyncProperty(fc.constantFrom(...withHandler), answers, async (c, answer) => {
-      const seen = await page.evaluate(
-        ([call, a, none]) => {
-          window.got = [];
-          // eslint-disable-next-line no-eval -- runs the case's call as page source
-          (0, eval)(call);
-          const path = JSON.parse(window.sent[window.sent.length - 1]).callback as string;
-          let raised: string | undefined;
-          try {
-            if (none) window.deliver(path);
-            else window.deliver(path, a);
-          } catch (e) {
-            raised = String(e);
-          }
-          const name = path.slice(path.lastIndexOf('.') + 1);
-          return {
-            raised,
-            got: window.got,
-            left: name in (Ombrix.cache['android.jscall'] as object),
-          };
-        },
-        [`Ombrix.${caseName(c)}(${c.args})`, answer, answer === NO_ANSWER] as const,
-      );
+      const seen = await callAndAnswer(page, `Ombrix.${caseName(c)}(${c.args})`, answer);
       expect(seen).toEqual({
         raised: undefined,
-        got: expected(answer, c.success, c.error),
+        got: JSON.stringify(expected(answer, c.success, c.error)),
         left: false,
+        polluted: false,
       });
     }),
     { numRuns: 300 },
   );
 });
 
-test('an answer whose own "__proto__" key holds a success is still no success', async ({
-  page,
-}) => {
-  await readyLightApp(page);
-  const seen = await page.evaluate(() => {
-    window.got = [];
-    Ombrix.getCamera().takePicture(window.S, window.E);
-    const path = JSON.parse(window.sent[window.sent.length - 1]).callback as string;
-    // As a host's JSON text would bring it: the key is the answer's own.
-    window.deliver(path, JSON.parse('{"__proto__":{"result":1,"data":"polluted"},"desc":"no"}'));
-    return { got: window.got, polluted: ({} as { result?: unknown }).result };
+test.describe('answers only a host JSON text can bring', () => {
+  test.beforeEach(async ({ page }) => readyLightApp(page));
+
+  for (const text of [
+    '{"__proto__":{"result":1,"data":"polluted"},"desc":"no"}',
+    '{"__proto__":{"isAdmin":true},"result":1,"data":{"__proto__":{"isAdmin":true}}}',
+  ]) {
+    test(`an own "__proto__" key stays the answer's own: ${text}`, async ({ page }) => {
+      const seen = await callAndAnswer(page, 'Ombrix.getCamera().takePicture(S, E)', text);
+      expect(seen).toEqual({
+        raised: undefined,
+        got: JSON.stringify(expected(text, 'data', true)),
+        left: false,
+        polluted: false,
+      });
+      // Neither the answer nor its data inherit what the key holds.
+      expect(seen.got).toBe(
+        text.includes('polluted')
+          ? '[["error","no"]]'
+          : '[["success",{"__proto__":{"isAdmin":true}}]]',
+      );
+      const inherited = await page.evaluate(
+        () => (window.got[0][1] as { isAdmin?: unknown }).isAdmin ?? 'none',
+      );
+      expect(inherited).toBe('none');
+    });
+  }
+
+  test('an answer nested 10,000 deep reaches the success function, and its handler is gone', async ({
+    page,
+  }) => {
+    const depth = 10_000;
+    const text = `{"result":1,"data":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+    const seen = await page.evaluate(
+      ([t, n]) => {
+        let data: unknown;
+        Ombrix.getCamera().takePicture(
+          (d: unknown) => (data = d),
+          (desc: unknown) => (data = `error ${String(desc)}`),
+        );
+        const path = JSON.parse(window.sent[window.sent.length - 1]).callback as string;
+        window.deliverJson(path, t);
+        let levels = 0;
+        for (let v = data; Array.isArray(v); v = v[0]) levels++;
+        const name = path.slice(path.lastIndexOf('.') + 1);
+        return { levels, left: name in (Ombrix.cache['android.jscall'] as object), n };
+      },
+      [text, depth] as const,
+    );
+    expect(seen).toEqual({ levels: 10_000, left: false, n: 10_000 });
   });
-  expect(seen).toEqual({ got: [['error', 'no']], polluted: undefined });
 });
 
 test('an event type either stays out of every path or names only its slot', async ({ page }) => {
@@ -137,7 +197,14 @@ test('an event type either stays out of every path or names only its slot', asyn
     fc.string(),
     fc.string({ unit: 'binary' }),
     fc.stringMatching(/^\w{1,12}$/),
-    fc.constantFrom("x']; window.injected = 1; //", "']+(window.injected=1)+['", 'a\\', '\u2028'),
+    fc.constantFrom(
+      'PushMsg',
+      'XmppMsg',
+      "x']; window.injected = 1; //",
+      "']+(window.injected=1)+['",
+      'a\\',
+      '\u2028',
+    ),
   );
   await fc.assert(
     fc.asyncProperty(types, async type => {
@@ -151,13 +218,10 @@ test('an event type either stays out of every path or names only its slot', asyn
         const named = (0, eval)(slot) === Ombrix.cache['event.' + t];
         return { sent: true, named, injected: 'injected' in window };
       }, type);
-      if (/^[A-Za-z0-9_]+$/.test(type))
+      if (type === 'PushMsg' || type === 'XmppMsg')
         expect(seen).toEqual({ sent: true, named: true, injected: false });
       else {
-        expect(seen).toEqual({
-          sent: false,
-          got: [['error', 'invalid event type: use A-Z a-z 0-9 _ only']],
-        });
+        expect(seen).toEqual({ sent: false, got: [['error', 'event type: PushMsg or XmppMsg']] });
       }
     }),
     { numRuns: 300 },

@@ -130,25 +130,33 @@ test('the API object has its members in order', async ({ page }) => {
   ).toEqual([true, '{}']);
 });
 
-test('an API call before readiness fails in the page, says what to do, and sends nothing', async ({
+test('before readiness no API member is there: a call fails in the page, the console says what to do, nothing is sent', async ({
   page,
 }) => {
+  const warnings: string[] = [];
+  page.on('console', m => {
+    if (m.type() === 'warning') warnings.push(m.text());
+  });
   await openLightApp(page);
   for (const call of ['closeWindow()', 'getCamera().takePicture(S, E)', 'Exec(S, E, "A", "a")']) {
+    const name = call.split('(')[0];
     const result = await run(
       page,
-      `try { Ombrix.${call}; 'no error' } catch (e) { [e.name, e.message] }`,
+      `[typeof Ombrix.${name}, '${name}' in Ombrix, (() => { try { Ombrix.${call}; return 'no error' } catch (e) { return e.name } })()]`,
     );
-    const name = call.split('(')[0];
-    expect(result).toEqual([
-      'TypeError',
-      `Ombrix.${name}: the bridge is not ready yet. Call it from Ombrix.onReady, or once Ombrix.isReady is true.`,
-    ]);
+    // A feature test agrees with the call.
+    expect(result).toEqual(['undefined', false, 'TypeError']);
   }
+  await expect
+    .poll(() => warnings)
+    .toContain(
+      'Ombrix.closeWindow: the bridge is not ready yet. Call it from Ombrix.onReady, or once Ombrix.isReady is true.',
+    );
   // Only the API's names: the bootstrap object's own members and the page's stay as they were.
   expect(
     await run(page, `[typeof Ombrix.isReady, typeof Ombrix.mine, 'getCamera' in Ombrix]`),
   ).toEqual(['undefined', 'undefined', false]);
+  expect(warnings.filter(w => /isReady|mine/.test(w.split(':')[0]))).toEqual([]);
   expect(await page.evaluate(() => window.sent)).toEqual([]);
 });
 
@@ -300,5 +308,5 @@ test('loading the library a second time changes nothing and says so on the conso
     "Ombrix.cache['android.jscall'].call1",
     "Ombrix.cache['android.jscall'].call2",
   ]);
-  expect(warnings).toEqual(['bridge.js: already loaded, nothing changed']);
+  expect(warnings).toEqual(['bridge.js: loaded twice']);
 });

@@ -124,14 +124,33 @@ test.describe('answer handlers', () => {
     expect(await pending(page)).toEqual(['sequence', 'call1']);
   });
 
-  test('without the host object Exec raises and the spent handler stays', async ({ page }) => {
+  test('without the host object Exec raises and leaves no handler waiting', async ({ page }) => {
     const error = await run(
       page,
       `delete window._zoAndroidCall; try { Ombrix.getCamera().takePicture(S, E); 'no error' } catch (e) { e.message }`,
     );
-    expect(error).toBe("Ombrix: no _zoAndroidCall: run in the host's web view");
+    expect(error).toBe('Ombrix: no _zoAndroidCall');
+    expect(await run(page, `Ombrix.cache['android.jscall']`)).toBeUndefined();
+    // The channel back: numbering goes on from 1.
+    await run(page, `window._zoAndroidCall = { exec: function (t) { sent.push(t); return ''; } }`);
+    await run(page, `Ombrix.getCamera().takePicture(S, E)`);
     expect(await pending(page)).toEqual(['sequence', 'call1']);
-    expect(await run(page, `Ombrix.cache['android.jscall'].sequence`)).toBe(1);
+  });
+
+  test('of handlers the host never answers, the latest 1000 are kept, an older one is dropped', async ({
+    page,
+  }) => {
+    const seen = await run(
+      page,
+      `for (var i = 0; i < 10000; i++) Ombrix.Exec(S, E, 'A', 'a');
+       var registry = Ombrix.cache['android.jscall'];
+       var names = Object.keys(registry).filter(function (k) { return k !== 'sequence'; });
+       [registry.sequence, names.length, names[0], names[names.length - 1], sent.length]`,
+    );
+    expect(seen).toEqual([10000, 1000, 'call9001', 'call10000', 10000]);
+    // The latest is answered as any other.
+    await page.evaluate(p => window.deliver(p, { result: 1, data: 'late' }), handlerPath(10000));
+    expect(await page.evaluate(() => window.got)).toEqual([['success', 'late']]);
   });
 
   for (const result of [1, '1', true, ' 1 ', [1]]) {
@@ -289,15 +308,21 @@ test.describe('event listeners', () => {
     });
   });
 
-  test('another plain type is sent, but its slot stays empty', async ({ page }) => {
-    await run(page, `Ombrix.getEventListener().addEventListener(S, 'Grade_2', E)`);
-    const [text] = await page.evaluate(() => window.sent);
-    expect(JSON.parse(text).params).toEqual({ type: 'Grade_2', eventCallback: slot('Grade_2') });
-    expect(await run(page, `Object.keys(Ombrix.cache)`)).toEqual(['android.jscall']);
-  });
-
-  for (const type of ["x']);alert(1);('", '', 'Push Msg', 'a.b', '推送', 'PushMsg\n', 5, null]) {
-    test(`type ${JSON.stringify(type)} is refused without sending`, async ({ page }) => {
+  for (const type of [
+    'Grade_2',
+    'pushmsg',
+    "x']);alert(1);('",
+    '',
+    'Push Msg',
+    '推送',
+    'PushMsg\n',
+    ['PushMsg'],
+    5,
+    null,
+  ]) {
+    test(`type ${JSON.stringify(type)}, whose events could never reach the page, goes to the error function unsent`, async ({
+      page,
+    }) => {
       await page.evaluate(
         t => Ombrix.getEventListener().addEventListener(window.S, t as string, window.E),
         type,
@@ -308,7 +333,7 @@ test.describe('event listeners', () => {
       );
       expect(await page.evaluate(() => window.sent)).toEqual([]);
       expect(await page.evaluate(() => window.got)).toEqual([
-        ['error', 'invalid event type: use A-Z a-z 0-9 _ only'],
+        ['error', 'event type: PushMsg or XmppMsg'],
       ]);
       expect(await run(page, `Object.keys(Ombrix.cache)`)).toEqual([]);
     });
@@ -343,6 +368,23 @@ test.describe('openWindow', () => {
     await page.evaluate(() => window.deliver('window.MyCallbackTemp', 'closed', 2));
     expect(await page.evaluate(() => window.got)).toEqual([['latest', 'closed', 2]]);
   });
+
+  test('without a function, the window closing calls nothing and raises nothing', async ({
+    page,
+  }) => {
+    await readyLightApp(page);
+    await run(page, `Ombrix.openWindow('a.html', rec('first')); Ombrix.openWindow('b.html')`);
+    const raised = await page.evaluate(() => {
+      try {
+        window.deliver('window.MyCallbackTemp', 'closed');
+        return 'nothing';
+      } catch (e) {
+        return String(e);
+      }
+    });
+    expect(raised).toBe('nothing');
+    expect(await page.evaluate(() => window.got)).toEqual([]);
+  });
 });
 
 test.describe('context, device and widget size', () => {
@@ -362,7 +404,8 @@ test.describe('context, device and widget size', () => {
     ['getDevice().getPlatform()', 'android'],
     ['getDevice().getUuid()', 'u-1'],
     ['getDevice().getDpi()', []],
-    ['getContext().getExtra("text")', 'a'],
+    // A text the host gave whole stays whole.
+    ['getContext().getExtra("text")', 'abc'],
     ['getContext().getExtra("empty")', ''],
     ['getContext().getExtra("number")', 3],
     ['getContext().getExtra("flag")', true],
@@ -420,9 +463,9 @@ test.describe('getUserInfo', () => {
     await readyLightApp(page);
     const result = await run(
       page,
-      `try { Ombrix.getUserInfo(S, 'app-1'); 'no error' } catch (e) { [e.name, e.message] }`,
+      `try { Ombrix.getUserInfo(S, 'app-1'); 'no error' } catch (e) { [e.name, /exec/.test(e.message)] }`,
     );
-    expect(result).toEqual(['TypeError', 'Ombrix.getUserInfo: define window.exec first']);
+    expect(result).toEqual(['TypeError', true]);
     expect(await page.evaluate(() => window.sent)).toEqual([]);
   });
 });

@@ -106,11 +106,125 @@ test("the handbook's per-frame channel cites its platform sources", () => {
     ['whether it is the main', 'android-wml', 'androidx/webkit/WebViewCompat.WebMessageListener'],
     ['when its document begins to load', 'android-compat', 'androidx/webkit/WebViewCompat'],
     ['once for each main', 'android-started', 'android/webkit/WebViewClient#onPageStarted'],
+    [
+      'apply only to navigations that start after them',
+      'android-compat',
+      'androidx/webkit/WebViewCompat',
+    ],
+    ['JSONObject.quote(answer)', 'android-quote', 'org/json/JSONObject#quote'],
+  ];
+  const elsewhere: [string, string, string][] = [
+    [
+      'limits only where the user script runs',
+      'ios-userscript',
+      'https://developer.apple.com/documentation/webkit/wkuserscript/',
+    ],
+    [
+      'defined in all frames',
+      'ios-handler',
+      'https://developer.apple.com/documentation/webkit/wkusercontentcontroller/add(_:name:)',
+    ],
+    [
+      'NSJSONWritingFragmentsAllowed',
+      'ios-fragments',
+      'https://developer.apple.com/documentation/foundation/jsonserialization/writingoptions/fragmentsallowed',
+    ],
+    [
+      'whose `persisted` is true',
+      'web-pageshow',
+      'https://developer.mozilla.org/en-US/docs/Web/API/PageTransitionEvent/persisted',
+    ],
   ];
   const paragraphs = text.split(/\n\s*\n/).map(p => p.replace(/\s+/g, ' '));
-  for (const [claim, label, page] of claims) {
+  for (const [claim, label, page] of [
+    ...claims.map(([c, l, p]): [string, string, string] => [
+      c,
+      l,
+      `https://developer.android.com/reference/${p}`,
+    ]),
+    ...elsewhere,
+  ]) {
     const paragraph = paragraphs.find(p => p.includes(claim));
     expect.soft(paragraph, claim).toContain(`][${label}]`);
-    expect.soft(links[label], label).toContain(`https://developer.android.com/reference/${page}`);
+    expect.soft(links[label], label).toContain(page);
   }
+});
+
+test.describe('results carried in the address are taken only from this check', () => {
+  const forged = encodeURIComponent(
+    JSON.stringify({
+      results: CHECKS.map(name => ({ name, passed: true, reason: 'forged' })),
+      pending: 1,
+      at: 0,
+      nonce: 'forged',
+    }),
+  );
+  for (const [what, fragment, reason] of [
+    [
+      'a fragment made by hand',
+      forged,
+      "the results in the address were not left by this check's first step: open host-check.html without a fragment",
+    ],
+    [
+      'a fragment that is no JSON',
+      '%7B',
+      "the address's fragment cannot be read (SyntaxError: Expected property name or '}' in JSON at position 1 (line 1 column 2)): open host-check.html without one",
+    ],
+    [
+      'a fragment with no results',
+      '%5B%5D',
+      "the address's fragment holds no results: open host-check.html without one",
+    ],
+  ]) {
+    test(what, async ({ page, baseURL }) => {
+      const pageOrigin = String(baseURL).replace('127.0.0.1', 'localhost');
+      await page.goto(`${pageOrigin}/www/host-check.html?step=back&wait=100#${fragment}`);
+      await expect(page.locator('html[data-host-check="failed"]')).toBeAttached();
+      await expect(page.locator('#step')).toHaveText('Some checks failed: see their reasons.');
+      await expect(page.locator('#checks li')).toHaveText([`FAILED results-carried: ${reason}`]);
+    });
+  }
+});
+
+test('from an address whose path begins with "//", the next step stays on this site', async ({
+  page,
+  baseURL,
+}) => {
+  const pageOrigin = String(baseURL).replace('127.0.0.1', 'localhost');
+  // A server that serves the kit under a path beginning with "//", as one that decodes %2f does.
+  const odd = `${pageOrigin}//evil.example/`;
+  const elsewhere: string[] = [];
+  await page.route(
+    url => url.hostname === 'evil.example',
+    route => {
+      elsewhere.push(route.request().url());
+      return route.abort();
+    },
+  );
+  await page.route(
+    url => url.href.startsWith(odd),
+    async route => {
+      const rest = route.request().url().slice(odd.length);
+      return route.continue({ url: `${pageOrigin}/www/${rest}` });
+    },
+  );
+  const reports: string[] = [];
+  page.on('console', m => {
+    if (m.text().startsWith('host check: ')) reports.push(m.text().slice('host check: '.length));
+  });
+  await page.goto('/?web=hostcheck&wait=700');
+  await expect
+    .poll(() => page.frames().some(f => f.url().includes('/www/host-check.html')))
+    .toBe(true);
+  const view = page.frames().find(f => f.url().includes('/www/host-check.html'));
+  await view?.goto(`${odd}host-check.html?wait=700`);
+  const send = page.getByRole('button', { name: 'send PushMsg' });
+  await expect(send).toBeEnabled({ timeout: 15_000 });
+  await send.click();
+  const frame = page.frameLocator('[data-testid="web-view"]');
+  await expect(frame.locator('html[data-host-check]')).toBeAttached({ timeout: 20_000 });
+  const report = JSON.parse(reports[reports.length - 1]) as Report & { page: string };
+  expect(report.page).toMatch(new RegExp(`^${odd}host-check\\.html\\?wait=700&step=back#`));
+  expect(report.checks.map(c => c.name)).toEqual(CHECKS);
+  expect(elsewhere).toEqual([]);
 });

@@ -4,6 +4,9 @@ import { CONTEXT, openLightApp, run } from './wwwPage';
 
 const PHONE = { width: 375, height: 667 };
 
+// The kit's pages open on the web view's origin: the simulator's own serves none of them.
+test.use({ baseURL: `http://localhost:${process.env.E2E_PORT}` });
+
 /** Gives the page fixed heights through its own style sheet, before its script runs. */
 async function fixHeights(page: Page, body: number, content: number) {
   await page.route('**/www/css/error.css', async route => {

@@ -183,7 +183,7 @@ test('the host answers as the catalogue says: a JPEG picture, an absolute icon a
     ]),
   );
   expect(picture).toMatch(/^data:image\/jpeg;base64,\/9j\//);
-  expect(icon).toBe(`${baseURL}/www/lock.svg`);
+  expect(icon).toBe(`${String(baseURL).replace('127.0.0.1', 'localhost')}/www/lock.svg`);
   // Both load in the page, of its own origin.
   const sizes = await app.evaluate(
     sources =>
@@ -226,4 +226,90 @@ test('openWindow opens the window; closing it calls the opener back with its res
   await expect(page.getByTestId('host-log')).toContainText(
     'host.window closed "window.MyCallbackTemp"',
   );
+});
+
+test("a page that frames the simulator's origin gets none of its pages there", async ({
+  page,
+  baseURL,
+}) => {
+  await page.goto('/?web=app&page=index.html');
+  const app = await frameAt(page, '/app/index.html');
+  await ready(app);
+  const host = String(baseURL);
+  await app.evaluate(
+    h =>
+      Promise.all(
+        ['/app/index.html', '/?web=app&page=index.html'].map(
+          p =>
+            new Promise(resolve => {
+              const frame = document.createElement('iframe');
+              frame.addEventListener('load', resolve);
+              frame.src = h + p;
+              document.body.appendChild(frame);
+            }),
+        ),
+      ),
+    host,
+  );
+  // Of the simulator's origin, only the simulator itself runs a script.
+  const inner = page.frames().filter(f => f.parentFrame() === app);
+  expect(inner).toHaveLength(2);
+  for (const frame of inner) {
+    const seen = await frame.evaluate(() => ({
+      hostLog: typeof (window as unknown as { hostLog?: unknown }).hostLog,
+      bridge: typeof (window as unknown as { Ombrix?: unknown }).Ombrix,
+      text: document.body ? document.body.innerText.slice(0, 80) : '',
+    }));
+    expect(seen).toEqual(expect.objectContaining({ hostLog: 'undefined', bridge: 'undefined' }));
+  }
+  // Neither is shown at all: the simulator's origin lets no page frame it.
+  for (const frame of inner) expect(frame.url()).not.toMatch(/^http:\/\/127\.0\.0\.1/);
+});
+
+test("the simulator's channel reads the host's JSON text with JSON.parse: own keys stay own, any depth", async ({
+  page,
+  baseURL,
+}) => {
+  await page.goto('/?web=app&page=index.html');
+  const app = await frameAt(page, '/app/index.html');
+  await ready(app);
+  const load = await app.evaluate(() => {
+    const registry = (Ombrix.cache['android.jscall'] ??= { sequence: 0 }) as Record<
+      string,
+      unknown
+    >;
+    const got: unknown[] = [];
+    (window as unknown as { got: unknown[] }).got = got;
+    for (const n of [901, 902, 903])
+      registry[`call${n}`] = (answer: unknown) => got.push([n, JSON.stringify(answer).length]);
+    registry.call904 = (answer: { isAdmin?: unknown; result?: unknown }) =>
+      got.push([904, answer.isAdmin ?? 'none', answer.result ?? 'none']);
+    return (window as unknown as { _zoLoad: string })._zoLoad;
+  });
+  const deep = `{"result":1,"data":${'['.repeat(10_000)}${']'.repeat(10_000)}}`;
+  const pageOrigin = String(baseURL).replace('127.0.0.1', 'localhost');
+  await page.evaluate(
+    ([l, text, origin]) => {
+      const view = (document.querySelector('[data-testid="web-view"]') as HTMLIFrameElement)
+        .contentWindow as Window;
+      const post = (path: string, json: string, ombrixHost = l) =>
+        view.postMessage({ ombrixHost, kind: 'eval', path, json }, origin);
+      post("Ombrix.cache['android.jscall'].call901", text);
+      // Meant for another page load: not evaluated here.
+      post("Ombrix.cache['android.jscall'].call902", '{"result":1}', 'another-load');
+      post("Ombrix.cache['android.jscall'].call903", '"\u2028"');
+      post("Ombrix.cache['android.jscall'].call904", '{"__proto__":{"isAdmin":true,"result":1}}');
+    },
+    [load, deep, pageOrigin] as const,
+  );
+  await expect
+    .poll(() => app.evaluate(() => (window as unknown as { got: unknown[] }).got))
+    .toEqual([
+      [901, deep.length],
+      [903, 3],
+      [904, 'none', 'none'],
+    ]);
+  expect(
+    await page.evaluate(() => window.hostLog.filter(e => e.method === 'failed in page').length),
+  ).toBe(0);
 });

@@ -2,7 +2,10 @@
 /**
  * A light-app page for the web-kit tests: it includes the real built bootstrap.js (served
  * by the simulator under /www/), and a fake `_zoAndroidCall` that records every command
- * text. `deliver(path, ...values)` calls what a path text names, the way the host does.
+ * text. `deliver(path, ...values)` calls what a path text names the way a host does: each
+ * value written as JSON text, the text as a script's string literal, read back with
+ * `JSON.parse` in the page; `deliverJson(path, ...texts)` does the same with JSON texts as a
+ * host's JSON writer gave them.
  */
 import type { Page } from '@playwright/test';
 
@@ -22,6 +25,7 @@ export interface PageHelpers {
   /** `onReady` calls of the page: the argument and whether `isReady` was already true. */
   readyCalls: [unknown, boolean][];
   deliver(path: string, ...values: unknown[]): unknown;
+  deliverJson(path: string, ...texts: string[]): unknown;
 }
 
 declare global {
@@ -50,8 +54,20 @@ const helpers = `
   window.S = rec('success');
   window.E = rec('error');
   window.readyCalls = [];
+  window.deliverJson = function (path) {
+    var args = [].slice.call(arguments, 1).map(function (text) {
+      var literal = JSON.stringify(text).replace(/\\u2028/g, '\\\\u2028').replace(/\\u2029/g, '\\\\u2029');
+      return 'JSON.parse(' + literal + ')';
+    });
+    return (0, eval)(path + '(' + args.join(',') + ')');
+  };
   window.deliver = function (path) {
-    return (0, eval)(path).apply(null, [].slice.call(arguments, 1));
+    var texts = [].slice.call(arguments, 1).map(function (value) {
+      var text = JSON.stringify(value);
+      if (text === undefined) throw new Error('a host sends JSON: ' + String(value) + ' has no JSON text');
+      return text;
+    });
+    return deliverJson.apply(null, [path].concat(texts));
   };`;
 
 export interface LightAppOptions {
@@ -82,11 +98,14 @@ export async function openLightApp(page: Page, options: LightAppOptions = {}) {
   await page.goto(path);
 }
 
-/** Starts the bridge the way the host does and waits until it is ready. */
+/**
+ * Starts the bridge the way the host does, the context's JSON text read back in the page,
+ * and waits until it is ready.
+ */
 export async function startBridge(page: Page, context: object = CONTEXT) {
   await page.evaluate(
-    ctx => (Ombrix as unknown as Ombrix.Bootstrap).zofiInitCallback(ctx as Ombrix.BridgeContext),
-    context,
+    text => window.deliverJson('Ombrix.zofiInitCallback', text),
+    JSON.stringify(context),
   );
   await page.waitForFunction(() => Ombrix.isReady === true);
 }

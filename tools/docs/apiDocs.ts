@@ -99,6 +99,17 @@ function commandCells(name: string, local: string[]): string[] {
   return [serviceKey(c), SUCCESS_GETS[c.success], c.error ? ERROR_GETS : '—'];
 }
 
+/**
+ * The order of the page's two functions, for an operation that takes the error function
+ * first: `setTitle('x', () => done())` would otherwise run `done` on a failure.
+ */
+function withOrder(signature: string, doc: string): string {
+  const order = /(\w+)\?: ErrorBack, (\w+)\?: (?:DoneBack|DataBack|FieldBack)/.exec(signature);
+  if (!order) return doc;
+  const note = `**Error function first:** \`${order[1]}\`, then \`${order[2]}\`.`;
+  return doc ? `${note} ${doc}` : note;
+}
+
 /** The README's sections that guide authors, without its title and its pointer here. */
 function guide(): string {
   const text = fs.readFileSync(README, 'utf8');
@@ -166,7 +177,7 @@ export function renderApiDocs(): string {
         ...(decl.get(type) ?? []).map(m => [
           `\`${m.signature}\``,
           ...commandCells(`${group.name}().${m.name}`, ['— (reads the context)', '—', '—']),
-          m.doc,
+          withOrder(m.signature, m.doc),
         ]),
       ]),
       '',

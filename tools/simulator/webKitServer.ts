@@ -62,34 +62,40 @@ export type Read =
   { content: Buffer | string; from: string } | { missing: true } | { refused: string };
 
 /**
- * Reads `file` of the folder `dir`, or for a missing `.js` the `.ts` beside it, built for
- * the web view. Every file it opens, whichever the way, is checked to lie inside `dir`
- * once its links are followed.
+ * Reads `file` of the folder `dir`; for a `.js` with a `.ts` beside it that is newer (or
+ * the `.js` missing), the `.ts` built for the web view: a `.js` that `tsc` wrote once must
+ * not hide later edits. Every file it opens, whichever the way, is checked to lie inside
+ * `dir` once its links are followed.
  */
 export async function readInside(dir: string, file: string): Promise<Read> {
-  const candidates = [file];
+  let wanted = file;
   if (fs.existsSync(file)) {
     if (!inside(dir, file)) return { refused: 'a link takes it out of the folder' };
     // A folder stands for its index page.
-    if (fs.statSync(file).isDirectory()) candidates[0] = path.join(file, 'index.html');
+    if (fs.statSync(file).isDirectory()) wanted = path.join(file, 'index.html');
+  }
+  const source = wanted.endsWith('.js') ? wanted.replace(/\.js$/, '.ts') : undefined;
+  for (const candidate of [wanted, source]) {
+    if (candidate === undefined || !fs.existsSync(candidate)) continue;
+    if (!inside(dir, candidate)) return { refused: 'a link takes it out of the folder' };
+  }
+  const exists = (f: string | undefined): f is string => f !== undefined && fs.existsSync(f);
+  if (exists(wanted) && !fs.statSync(wanted).isFile()) return { missing: true };
+  const fromSource =
+    exists(source) &&
+    fs.statSync(source).isFile() &&
+    (!exists(wanted) || fs.statSync(source).mtimeMs > fs.statSync(wanted).mtimeMs);
+  if (!fromSource) {
+    return exists(wanted) ? { content: fs.readFileSync(wanted), from: wanted } : { missing: true };
   }
   // A sample page's script is its TypeScript source, built for the web view on request.
-  if (candidates[0].endsWith('.js')) candidates.push(candidates[0].replace(/\.js$/, '.ts'));
-  for (const candidate of candidates) {
-    if (!fs.existsSync(candidate)) continue;
-    if (!inside(dir, candidate)) return { refused: 'a link takes it out of the folder' };
-    if (!fs.statSync(candidate).isFile()) return { missing: true };
-    if (candidate === candidates[0])
-      return { content: fs.readFileSync(candidate), from: candidate };
-    const result = await transform(fs.readFileSync(candidate, 'utf8'), {
-      loader: 'ts',
-      target: 'es2015',
-      // Named as served: the build's messages may reach the page.
-      sourcefile: path.basename(candidate),
-    });
-    return { content: result.code, from: file };
-  }
-  return { missing: true };
+  const result = await transform(fs.readFileSync(source, 'utf8'), {
+    loader: 'ts',
+    target: 'es2015',
+    // Named as served: the build's messages may reach the page.
+    sourcefile: path.basename(source),
+  });
+  return { content: result.code, from: wanted };
 }
 
 /**
@@ -97,7 +103,9 @@ export async function readInside(dir: string, file: string): Promise<Read> {
  * `_zoAndroidCall` into the page before any of the page's own scripts run.
  */
 export function withChannel(html: string, hostOrigin: string): string {
-  const script = `<script>(${webViewChannel.toString()})(${JSON.stringify(hostOrigin)});</script>`;
+  // Inside a script element: no "<" of the value may close it.
+  const origin = JSON.stringify(hostOrigin).replace(/</g, '\\u003c');
+  const script = `<script>(${webViewChannel.toString()})(${origin});</script>`;
   const head = /<head(?:\s[^>]*)?>/i.exec(html);
   if (head)
     return (
@@ -106,14 +114,26 @@ export function withChannel(html: string, hostOrigin: string): string {
   return script + html;
 }
 
+/** The loopback name the web view's pages are served on; the simulator is on the other. */
+export const PAGE_NAME = 'localhost';
+const HOST_NAME = '127.0.0.1';
+
 /**
- * The simulator's own origin, seen from a page of the web view: pages are opened on the
- * other loopback name, so that they are of another origin than the host, as on a phone.
+ * Which of the two origins a request came to, from its Host header: the web view's pages
+ * (`PAGE_NAME`) or the simulator's own, with the simulator's origin either way; undefined
+ * for a header that is no loopback name with a port of digits.
  */
-export function hostOriginFor(hostHeader: string | undefined): string {
-  const [name, port] = (hostHeader ?? '').split(':');
-  const other = name === 'localhost' ? '127.0.0.1' : 'localhost';
-  return `http://${other}${port ? `:${port}` : ''}`;
+export function originsFor(
+  hostHeader: string | undefined,
+): { onPage: boolean; hostOrigin: string; pageOrigin: string } | undefined {
+  const match = /^([^:]*)(?::(\d{1,5}))?$/.exec(hostHeader ?? '');
+  if (!match) return undefined;
+  const port = match[2] ? `:${match[2]}` : '';
+  return {
+    onPage: match[1] === PAGE_NAME,
+    hostOrigin: `http://${HOST_NAME}${port}`,
+    pageOrigin: `http://${PAGE_NAME}${port}`,
+  };
 }
 
 const send = (res: ServerResponse, status: number, text: string) => {
@@ -142,11 +162,38 @@ export function webKitHandler(root: string, lightAppDir: string): Handler {
   return (req, res, next) => {
     // The path as sent: a parsed URL would already have resolved its dot segments.
     const pathname = (req.url ?? '/').split(/[?#]/, 1)[0];
+    const origins = originsFor(req.headers.host);
+    if (!origins) return send(res, 400, 'Bad Host header.');
+    const mount = mounts.find(([prefix]) => pathname.startsWith(prefix));
+    if (origins.onPage) {
+      // The web view's origin holds its pages and nothing of the simulator's own.
+      if (!mount && !pathname.startsWith(LIGHT_APP_PREFIX)) {
+        res.statusCode = 302;
+        res.setHeader('location', origins.hostOrigin + (req.url ?? '/'));
+        return res.end();
+      }
+      // Framed by the simulator, or by pages of their own origin.
+      res.setHeader('content-security-policy', `frame-ancestors 'self' ${origins.hostOrigin}`);
+    } else {
+      // A page framing one of these would be of the simulator's origin, and reach its host.
+      res.setHeader('x-frame-options', 'DENY');
+      res.setHeader('content-security-policy', "frame-ancestors 'none'");
+      // Only the kit's scripts, which the host names in `libPath`, load from here.
+      if (
+        (mount || pathname.startsWith(LIGHT_APP_PREFIX)) &&
+        !/^\/www\/[\w.-]+\.js$/.test(pathname)
+      ) {
+        return send(
+          res,
+          403,
+          `Refused: ${pathname} (the web view's pages are served on ${origins.pageOrigin} only).`,
+        );
+      }
+    }
     if (!lightAppDir && pathname.startsWith(LIGHT_APP_PREFIX)) {
       send(res, 404, `No light-app folder: start the simulator as ${START_WITH_FOLDER}.`);
       return;
     }
-    const mount = mounts.find(([prefix]) => pathname.startsWith(prefix));
     if (!mount) return next();
     const found = fileUnder(mount[1], pathname.slice(mount[0].length));
     const refuse = (why: string) => {
@@ -167,16 +214,16 @@ export function webKitHandler(root: string, lightAppDir: string): Handler {
         res.setHeader('cache-control', 'no-store');
         res.end(
           type === '.html'
-            ? withChannel(read.content.toString(), hostOriginFor(req.headers.host))
+            ? withChannel(read.content.toString(), origins.hostOrigin)
             : read.content,
         );
       },
-      (error: unknown) =>
-        send(
-          res,
-          500,
-          `Could not serve ${pathname}: ${withoutFolders(String(error), [mount[1], root])}`,
-        ),
+      (error: unknown) => {
+        // esbuild's message, for the terminal and (through the page's channel) the host log.
+        const text = `Could not serve ${pathname}: ${withoutFolders(String(error), [mount[1], root])}`;
+        console.error(text);
+        send(res, 500, text);
+      },
     );
   };
 }

@@ -16,8 +16,14 @@ export function webViewChannel(hostOrigin: string): void {
   // One per page load: the host tags what it sends with it, so nothing meant for an
   // earlier page of this web view is run here.
   const load = Math.random().toString(36).slice(2) + Date.now().toString(36);
+  Object.defineProperty(window, '_zoLoad', { value: load });
   const post = (message: Record<string, unknown>) =>
     top.postMessage({ ...message, ombrixPage: load }, hostOrigin);
+  // A JSON text as a script's string literal, as a host writes it into what it evaluates.
+  const literal = (json: string) =>
+    JSON.stringify(json)
+      .replace(/\u2028/g, '\\u2028')
+      .replace(/\u2029/g, '\\u2029');
   const channel = {
     exec(text: unknown) {
       post({ kind: 'exec', text: String(text) });
@@ -49,8 +55,11 @@ export function webViewChannel(hostOrigin: string): void {
     if (m.ombrixHost !== load && m.anyPage !== true) return;
     if (m.kind === 'eval' && typeof m.path === 'string' && path.test(m.path)) {
       try {
+        // The host's JSON text read back with JSON.parse: the page gets JSON values only,
+        // an own "__proto__" key stays a key, and no nesting is too deep for a script.
+        const json = String(m.json);
         // eslint-disable-next-line no-eval -- the host evaluates the checked path in the page, as a web view does
-        (0, eval)(`${m.path}(${String(m.json)})`);
+        (0, eval)(`${m.path}(${json ? `JSON.parse(${literal(json)})` : ''})`);
       } catch (error) {
         post({ kind: 'failed', path: m.path, error: String(error) });
       }
@@ -63,4 +72,24 @@ export function webViewChannel(hostOrigin: string): void {
   });
   post({ kind: 'start', href: location.href });
   window.addEventListener('load', () => post({ kind: 'loaded', href: location.href }));
+  // Back from the back/forward cache: the page is the one it was, but the host has moved on.
+  window.addEventListener('pageshow', event => {
+    if (event.persisted) post({ kind: 'start', href: location.href });
+  });
+  // A script of the page's own that the server could not build: its message, in the host log.
+  window.addEventListener(
+    'error',
+    event => {
+      const script = event.target as HTMLScriptElement | null;
+      if (!script || script.tagName !== 'SCRIPT' || !script.src) return;
+      if (new URL(script.src).origin !== location.origin) return;
+      fetch(script.src).then(
+        async reply => {
+          if (!reply.ok) post({ kind: 'log', what: 'script not loaded', why: await reply.text() });
+        },
+        () => undefined,
+      );
+    },
+    true,
+  );
 }

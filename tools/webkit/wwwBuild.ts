@@ -35,9 +35,13 @@ export interface SizeFigure {
   budget: { minified: number; gzipped?: number };
 }
 
+/**
+ * The budgets: what a page's first load can afford on a slow campus network. They stay put;
+ * a change that needs more makes room first (CONTRIBUTING, "Making room in bridge.js").
+ */
 export const SIZE_BUDGETS: Record<string, SizeFigure['budget']> = {
   'bootstrap.js': { minified: 1023 },
-  'bridge.js': { minified: 4096, gzipped: 1920 },
+  'bridge.js': { minified: 4096, gzipped: 1843 },
 };
 
 function copyStatic(from: string, to: string) {

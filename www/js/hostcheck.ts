@@ -26,11 +26,42 @@
   const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
   const byId = (id: string) => document.getElementById(id) as HTMLElement;
 
-  /** The address of this page at another step, keeping the page's own switches. */
-  const stepUrl = (next: string) => {
-    const q = new URLSearchParams(location.search);
-    q.set('step', next);
-    return `${location.pathname}?${q}`;
+  /**
+   * The address of this page at another step, keeping the page's own switches: built from
+   * the whole address, so that a path a server decodes cannot make it another site's.
+   */
+  const stepUrl = (next: string, fragment = '') => {
+    const url = new URL(location.href);
+    url.searchParams.set('step', next);
+    url.hash = fragment;
+    return url.href;
+  };
+
+  // The first step leaves a nonce where only this page can read it, and the fragment
+  // carries it: results in an address made by hand do not match it.
+  const NONCE_KEY = 'ombrix.hostCheck.nonce';
+  const keepNonce = (nonce: string) => {
+    try {
+      sessionStorage.setItem(NONCE_KEY, nonce);
+    } catch {
+      // A web view without DOM storage: the browsing context's name lives as long.
+      window.name = `${NONCE_KEY}=${nonce}`;
+    }
+  };
+  const takeNonce = () => {
+    let nonce: string | null = null;
+    try {
+      nonce = sessionStorage.getItem(NONCE_KEY);
+      sessionStorage.removeItem(NONCE_KEY);
+    } catch {
+      // Read from the name below.
+    }
+    const named = window.name.startsWith(`${NONCE_KEY}=`);
+    if (named) {
+      nonce = nonce || window.name.slice(NONCE_KEY.length + 1);
+      window.name = '';
+    }
+    return nonce;
   };
 
   // Every call of the init callback, with its context, counted from this script on.
@@ -85,10 +116,8 @@
   }
 
   // What the first step found travels to the next in the address's fragment: a web view
-  // may keep no storage for the page.
-  const carried = (step === 'back' &&
-    JSON.parse(decodeURIComponent(location.hash.slice(1)) || '{}')) as Rec;
-  const results: Check[] = carried.results || [];
+  // may keep no storage for the page. Read in `back`, where a broken one is reported.
+  const results: Check[] = [];
   const draw = () => {
     const list = byId('checks');
     list.textContent = '';
@@ -326,10 +355,41 @@
     // An answer due after the page has gone: the next load must not get it.
     w.Ombrix.getVersion().getAppVersion();
     const pending = (w.Ombrix.cache['android.jscall'] as Rec).sequence as number;
-    location.href = `${stepUrl('back')}#${encodeURIComponent(JSON.stringify({ results, pending, at: Date.now() }))}`;
+    const nonce = Array.prototype.map
+      .call(crypto.getRandomValues(new Uint32Array(4)), (n: number) => n.toString(36))
+      .join('');
+    keepNonce(nonce);
+    location.href = stepUrl(
+      'back',
+      encodeURIComponent(JSON.stringify({ results, pending, at: Date.now(), nonce })),
+    );
+  };
+
+  /** What the first step carried over, or why it cannot be taken. */
+  const takeCarried = (): Rec | string => {
+    const nonce = takeNonce();
+    let carried: Rec;
+    try {
+      carried = JSON.parse(decodeURIComponent(location.hash.slice(1)));
+    } catch (error) {
+      return `the address's fragment cannot be read (${String(error)}): open host-check.html without one`;
+    }
+    if (!carried || typeof carried !== 'object' || !Array.isArray(carried.results)) {
+      return "the address's fragment holds no results: open host-check.html without one";
+    }
+    if (!nonce || carried.nonce !== nonce) {
+      return "the results in the address were not left by this check's first step: open host-check.html without a fragment";
+    }
+    return carried;
   };
 
   const back = async () => {
+    const carried = takeCarried();
+    if (typeof carried === 'string') {
+      record('results-carried', false, carried);
+      return report();
+    }
+    results.push(...(carried.results as Check[]));
     const { pending, at } = carried;
     const name = 'call' + pending;
     let reached: unknown;
