@@ -2,6 +2,7 @@
 // broken host exactly the line that names the fault fails, saying what is wrong.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { IosStoreModule } from '../fakehost/deviceStore';
 import type { HeadlessHost, Surface } from './api';
 import { PLATFORMS } from './artefacts';
 import { BROKEN_HOSTS, type BrokenHost, SIGNED_IN, bootHostCheck } from './brokenHosts';
@@ -70,8 +71,13 @@ async function runCheck(
   const { user } = host.state;
   const first = await runOnce(host, box, false);
   assert.equal(first.lines.find(l => l.id === 'signOut')?.verdict, 'skip');
-  if (!broken.keepsStoreAtSignOut) host.state.store.clear();
-  host.state.store.set('localAry', '[{"sfyk":"isEmpty"}]');
+  // The host clears the store through the instance's own module, as the handbook says.
+  const module = host.storeModule;
+  if (!broken.keepsStoreAtSignOut) {
+    if (module instanceof IosStoreModule) module.clearAllData();
+    else module.clear();
+  }
+  module.set('localAry', '[{"sfyk":"isEmpty"}]');
   host.state.user = user;
   return runOnce(host, box, true);
 }
