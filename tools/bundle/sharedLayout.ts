@@ -121,9 +121,13 @@ export function buildIdSource(): string {
   return `global[${JSON.stringify(BUILD_ID_GLOBAL)}] = ${JSON.stringify(BUILD_ID_PLACEHOLDER)};\n`;
 }
 
-/** The common bundle's last statement, in place of running its entry (which it leaves out). */
+/**
+ * The common bundle's last statement, in place of running its entry (which it leaves out).
+ * It stands at the file's top level, outside Metro's wrappers, where `global` is no name:
+ * neither Hermes nor React Native defines one.
+ */
 export function buildEndSource(): string {
-  return `global[${JSON.stringify(BUILD_END_GLOBAL)}] = ${JSON.stringify(BUILD_ID_PLACEHOLDER)};`;
+  return `globalThis[${JSON.stringify(BUILD_END_GLOBAL)}] = ${JSON.stringify(BUILD_ID_PLACEHOLDER)};`;
 }
 
 /** The common bundle's id, taken from its own code, written where the placeholder stood. */

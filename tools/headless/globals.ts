@@ -1,14 +1,19 @@
 /**
  * The globals a bridgeless React Native runtime finds installed by its host before the
- * first script runs: error hooks, callable modules, timers on the virtual clock, the
- * logging hook, the module proxy, the Fabric UI manager and the legacy view-config
- * interop.
+ * first script runs, exactly those of runtimeGlobals.ts: error hooks, callable modules,
+ * timers on the virtual clock, the logging hook, the module proxy, the Fabric UI manager
+ * and the legacy view-config interop. Then the context loses what the phone's engine lacks
+ * (engineBuiltins.ts). Nothing else: no `global`, no `window` (React Native's
+ * Libraries/Core/setUpGlobals.js sets `window` and `self` itself).
  */
 import vm from 'node:vm';
 import type { VirtualClock } from './clock';
 import type { FakeFabric } from './fabric';
 import type { ModuleRegistry } from './modules';
+import { trimToEngine } from './engineBuiltins';
+import { featureFlags } from './featureFlags';
 import type { Platform } from './platformModules';
+import { runtimeGlobalNames } from './runtimeGlobals';
 
 export interface Problem {
   kind: 'exception' | 'console.error';
@@ -47,23 +52,39 @@ export function errorText(error: unknown): string {
 export function createRuntimeContext(setup: GlobalsSetup): vm.Context {
   const { clock, fabric, modules, problems, logs } = setup;
   const context = vm.createContext({});
+  // A host function handed to scripts is one of their realm: its constructor is theirs,
+  // not this process's Function (which would reach Node).
+  const ownRealm = vm.runInContext(
+    '(function (host) { return function () { return host.apply(this, arguments); }; })',
+    context,
+  ) as (host: (...args: never[]) => unknown) => unknown;
+  let fatalHandled = false;
+  const exceptionListeners: ((data: unknown) => void)[] = [];
   const globals: Record<string, unknown> = {
+    nativePerformanceNow: () => clock.now(),
     RN$Bridgeless: true,
+    RN$useAlwaysAvailableJSErrorHandling: featureFlags().useAlwaysAvailableJSErrorHandling,
+    // The native side handles every error itself, as it does before a bundle has run whole.
+    RN$isRuntimeReady: () => false,
+    RN$hasHandledFatalException: () => fatalHandled,
+    RN$notifyOfFatalException: () => {
+      fatalHandled = true;
+    },
+    RN$inExceptionHandler: () => false,
     // Errors land here instead of being thrown; "no error" means nothing arrived.
     RN$handleException: (error: unknown, fatal: boolean) => {
       problems.push({ kind: 'exception', fatal: Boolean(fatal), message: errorText(error) });
+      if (fatal) fatalHandled = true;
+      const data = JSON.stringify({ message: errorText(error), isFatal: Boolean(fatal) });
+      for (const listener of exceptionListeners)
+        listener(vm.runInContext('JSON', context).parse(data));
       return true;
+    },
+    RN$registerExceptionListener: (listener: (data: unknown) => void) => {
+      exceptionListeners.push(listener);
     },
     RN$registerCallableModule: (name: string, factory: () => unknown) => {
       setup.callables.set(name, factory);
-    },
-    nativePerformanceNow: () => clock.now(),
-    nativeLoggingHook: (message: string, level: number) => {
-      const line = { level: LEVELS[level] ?? 'info', message: String(message) };
-      logs.push(line);
-      if (line.level === 'error') {
-        problems.push({ kind: 'console.error', fatal: false, message: line.message });
-      }
     },
     setTimeout: clock.setTimeout,
     clearTimeout: clock.clear,
@@ -71,18 +92,23 @@ export function createRuntimeContext(setup: GlobalsSetup): vm.Context {
     clearInterval: clock.clear,
     requestAnimationFrame: clock.requestAnimationFrame,
     cancelAnimationFrame: clock.clear,
+    nativeLoggingHook: (message: string, level: number) => {
+      const line = { level: LEVELS[level] ?? 'info', message: String(message) };
+      logs.push(line);
+      if (line.level === 'error') {
+        problems.push({ kind: 'console.error', fatal: false, message: line.message });
+      }
+    },
     nativeModuleProxy: modules.proxy,
     nativeFabricUIManager: fabric.binding,
-  };
-  // The legacy view-config interop, as each platform's bridgeless runtime installs it:
-  // iOS answers only the constants, Android view managers and event types as well.
-  Object.assign(globals, {
-    RN$LegacyInterop_UIManager_getConstants: () => ({}),
     __nativeComponentRegistry__hasComponent: (name: string) => {
       setup.lookedUpViews.add(name);
       return true;
     },
-  });
+    // The legacy view-config interop, as each platform's bridgeless runtime installs it:
+    // iOS answers only the constants, Android view managers and event types as well.
+    RN$LegacyInterop_UIManager_getConstants: () => ({}),
+  };
   if (setup.platform === 'android') {
     Object.assign(globals, {
       RN$LegacyInterop_UIManager_getConstantsForViewManager: (name: string) => {
@@ -92,21 +118,32 @@ export function createRuntimeContext(setup: GlobalsSetup): vm.Context {
       RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({}),
     });
   }
-  Object.assign(context, globals);
+  const expected = runtimeGlobalNames(setup.platform);
+  const installed = Object.keys(globals);
+  const parted = [
+    ...installed.filter(name => !expected.includes(name)).map(name => `no ${name}`),
+    ...expected.filter(name => !installed.includes(name)).map(name => name),
+  ];
+  if (parted.length > 0) throw new Error(`React Native installs ${parted.join(', ')}`);
+  for (const [name, value] of Object.entries(globals)) {
+    context[name] = typeof value === 'function' ? ownRealm(value as () => unknown) : value;
+  }
+  // Date answers the virtual wall clock; the wrapper leaves no name behind.
   vm.runInContext(
-    `globalThis.global = globalThis; globalThis.window = globalThis;
-     { const wall = __wallNow; delete globalThis.__wallNow;
-       const RealDate = Date;
-       function HeadlessDate(...args) {
+    `(function (wall) {
+       var RealDate = Date;
+       var HeadlessDate = function Date(...args) {
          if (!new.target) return new RealDate(wall()).toString();
          return args.length === 0 ? new RealDate(wall()) : new RealDate(...args);
-       }
+       };
        HeadlessDate.prototype = RealDate.prototype;
-       HeadlessDate.now = () => wall();
+       HeadlessDate.now = function now() { return wall(); };
        HeadlessDate.parse = RealDate.parse;
        HeadlessDate.UTC = RealDate.UTC;
-       globalThis.Date = HeadlessDate; }`,
-    Object.assign(context, { __wallNow: () => clock.wallNow() }),
-  );
+       globalThis.Date = HeadlessDate;
+     })`,
+    context,
+  )(ownRealm(() => clock.wallNow()));
+  trimToEngine(context, Object.keys(globals));
   return context;
 }
