@@ -81,7 +81,12 @@ export function freeNames(code: string): FreeNames {
     const { name } = path.node;
     if (path.scope.hasBinding(name, { noGlobals: true }) || guarded(path)) return;
     // Every function but an arrow has its own.
-    if (name === 'arguments' && path.getFunctionParent()) return;
+    if (
+      name === 'arguments' &&
+      path.findParent(p => p.isFunction() && !p.isArrowFunctionExpression())
+    ) {
+      return;
+    }
     (path.getFunctionParent() ? found.inFunctions : found.topLevel).add(name);
   };
   walk(ast, {
