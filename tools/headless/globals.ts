@@ -14,6 +14,7 @@ import { trimToEngine } from './engineBuiltins';
 import { featureFlags } from './featureFlags';
 import type { Platform } from './platformModules';
 import { runtimeGlobalNames } from './runtimeGlobals';
+import { runtimeScheduler } from './runtimeScheduler';
 
 export interface Problem {
   kind: 'exception' | 'console.error';
@@ -60,8 +61,14 @@ export function createRuntimeContext(setup: GlobalsSetup): vm.Context {
   ) as (host: (...args: never[]) => unknown) => unknown;
   let fatalHandled = false;
   const exceptionListeners: ((data: unknown) => void)[] = [];
+  const scheduler = runtimeScheduler(clock, () => vm.runInContext('({})', context) as object);
+  const schedulerBinding = vm.runInContext('({})', context) as Record<string, unknown>;
+  for (const [key, value] of Object.entries(scheduler)) {
+    schedulerBinding[key] = typeof value === 'function' ? ownRealm(value) : value;
+  }
   const globals: Record<string, unknown> = {
     nativePerformanceNow: () => clock.now(),
+    nativeRuntimeScheduler: schedulerBinding,
     RN$Bridgeless: true,
     RN$useAlwaysAvailableJSErrorHandling: featureFlags().useAlwaysAvailableJSErrorHandling,
     // The native side handles every error itself, as it does before a bundle has run whole.

@@ -102,14 +102,7 @@ describe("React Native's runtime globals", () => {
       const names = vm.runInContext('Object.getOwnPropertyNames(globalThis)', context) as string[];
       const engine = new Set([...builtins.globals, 'Intl']);
       expect(names.filter(n => !engine.has(n)).sort()).toEqual(runtimeGlobalNames(platform).sort());
-      for (const name of [
-        'global',
-        'window',
-        'self',
-        'console',
-        'process',
-        'nativeRuntimeScheduler',
-      ]) {
+      for (const name of ['global', 'window', 'self', 'console', 'process']) {
         expect(vm.runInContext(`typeof ${name}`, context)).toBe('undefined');
       }
     },

@@ -33,8 +33,6 @@ export const RUNTIME_GLOBALS: readonly RuntimeGlobal[] = [
   {
     name: 'nativeRuntimeScheduler',
     source: 'ReactCommon/react/renderer/runtimescheduler/RuntimeSchedulerBinding.cpp',
-    leftOut:
-      "React's scheduler then runs its own loop (node_modules/scheduler/cjs/scheduler.native.production.js) on the virtual clock",
   },
   { name: 'RN$Bridgeless', source: INSTANCE },
   { name: 'RN$useAlwaysAvailableJSErrorHandling', source: INSTANCE },
