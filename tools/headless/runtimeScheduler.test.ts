@@ -42,7 +42,7 @@ describe("React Native's runtime scheduler on the virtual clock", () => {
     const { clock, scheduler } = setUp();
     const ran: string[] = [];
     scheduler.unstable_scheduleCallback(3, () => {
-      void Promise.resolve().then(() => ran.push('microtask of a'));
+      Promise.resolve().then(() => ran.push('microtask of a'));
       ran.push('a');
     });
     scheduler.unstable_scheduleCallback(3, () => ran.push('b'));
