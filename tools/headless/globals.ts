@@ -13,7 +13,7 @@ import type { ModuleRegistry } from './modules';
 import { trimToEngine } from './engineBuiltins';
 import { featureFlags } from './featureFlags';
 import type { Platform } from './platformModules';
-import { runtimeGlobalNames } from './runtimeGlobals';
+import { runtimeGlobalNames, runtimeGlobals } from './runtimeGlobals';
 import { runtimeScheduler } from './runtimeScheduler';
 
 export interface Problem {
@@ -132,8 +132,19 @@ export function createRuntimeContext(setup: GlobalsSetup): vm.Context {
     ...expected.filter(name => !installed.includes(name)).map(name => name),
   ];
   if (parted.length > 0) throw new Error(`React Native installs ${parted.join(', ')}`);
-  for (const [name, value] of Object.entries(globals)) {
-    context[name] = typeof value === 'function' ? ownRealm(value as () => unknown) : value;
+  const readOnly = new Set(
+    runtimeGlobals(setup.platform)
+      .filter(g => g.readOnly)
+      .map(g => g.name),
+  );
+  const defineReadOnly = vm.runInContext(
+    '(function (name, value) { Object.defineProperty(globalThis, name, { value: value }); })',
+    context,
+  ) as (name: string, value: unknown) => void;
+  for (const [name, given] of Object.entries(globals)) {
+    const value = typeof given === 'function' ? ownRealm(given as () => unknown) : given;
+    if (readOnly.has(name)) defineReadOnly(name, value);
+    else context[name] = value;
   }
   // Date answers the virtual wall clock; the wrapper leaves no name behind.
   vm.runInContext(

@@ -70,6 +70,15 @@ describe("React Native's runtime globals", () => {
     );
     expect(ours).toEqual(theirs);
     expect(RUNTIME_GLOBALS.filter(g => !SOURCES.includes(g.source))).toEqual([]);
+    // defineReadOnlyGlobal: a script cannot write over nor delete them.
+    const readOnly = SOURCES.flatMap(file =>
+      [...read(file).matchAll(/defineReadOnlyGlobal\(\s*runtime,\s*"([^"]+)"/g)].map(m => m[1]),
+    );
+    expect(
+      RUNTIME_GLOBALS.filter(g => g.readOnly)
+        .map(g => g.name)
+        .sort(),
+    ).toEqual(readOnly.filter(n => !NOT_IN_RELEASE.includes(n)).sort());
     expect(INTEROP_PREFIX).toBe('RN$LegacyInterop_UIManager_');
   });
 
@@ -102,6 +111,20 @@ describe("React Native's runtime globals", () => {
       const names = vm.runInContext('Object.getOwnPropertyNames(globalThis)', context) as string[];
       const engine = new Set([...builtins.globals, 'Intl']);
       expect(names.filter(n => !engine.has(n)).sort()).toEqual(runtimeGlobalNames(platform).sort());
+      const described = JSON.parse(
+        vm.runInContext(
+          `JSON.stringify(["RN$Bridgeless", "nativeModuleProxy", "nativeFabricUIManager"].map(function (n) {
+            var d = Object.getOwnPropertyDescriptor(globalThis, n);
+            return [n, d.writable, d.configurable];
+          }))`,
+          context,
+        ) as string,
+      );
+      expect(described).toEqual([
+        ['RN$Bridgeless', false, false],
+        ['nativeModuleProxy', false, false],
+        ['nativeFabricUIManager', true, true],
+      ]);
       for (const name of ['global', 'window', 'self', 'console', 'process']) {
         expect(vm.runInContext(`typeof ${name}`, context)).toBe('undefined');
       }

@@ -14,8 +14,8 @@ export interface RuntimeGlobal {
   source: string;
   /** Only this platform's runtime installs it; both when absent. */
   platform?: Platform;
-  /** Why the headless host does without it (React Native's JavaScript then falls back). */
-  leftOut?: string;
+  /** Defined as React Native's defineReadOnlyGlobal does: not writable, not configurable. */
+  readOnly?: true;
 }
 
 const INSTANCE = 'ReactCommon/react/runtime/ReactInstance.cpp';
@@ -34,15 +34,15 @@ export const RUNTIME_GLOBALS: readonly RuntimeGlobal[] = [
     name: 'nativeRuntimeScheduler',
     source: 'ReactCommon/react/renderer/runtimescheduler/RuntimeSchedulerBinding.cpp',
   },
-  { name: 'RN$Bridgeless', source: INSTANCE },
-  { name: 'RN$useAlwaysAvailableJSErrorHandling', source: INSTANCE },
-  { name: 'RN$isRuntimeReady', source: INSTANCE },
-  { name: 'RN$hasHandledFatalException', source: INSTANCE },
-  { name: 'RN$notifyOfFatalException', source: INSTANCE },
-  { name: 'RN$inExceptionHandler', source: INSTANCE },
-  { name: 'RN$handleException', source: INSTANCE },
-  { name: 'RN$registerExceptionListener', source: INSTANCE },
-  { name: 'RN$registerCallableModule', source: INSTANCE },
+  { name: 'RN$Bridgeless', source: INSTANCE, readOnly: true },
+  { name: 'RN$useAlwaysAvailableJSErrorHandling', source: INSTANCE, readOnly: true },
+  { name: 'RN$isRuntimeReady', source: INSTANCE, readOnly: true },
+  { name: 'RN$hasHandledFatalException', source: INSTANCE, readOnly: true },
+  { name: 'RN$notifyOfFatalException', source: INSTANCE, readOnly: true },
+  { name: 'RN$inExceptionHandler', source: INSTANCE, readOnly: true },
+  { name: 'RN$handleException', source: INSTANCE, readOnly: true },
+  { name: 'RN$registerExceptionListener', source: INSTANCE, readOnly: true },
+  { name: 'RN$registerCallableModule', source: INSTANCE, readOnly: true },
   { name: 'setTimeout', source: TIMERS },
   { name: 'clearTimeout', source: TIMERS },
   { name: 'setInterval', source: TIMERS },
@@ -57,6 +57,7 @@ export const RUNTIME_GLOBALS: readonly RuntimeGlobal[] = [
   {
     name: 'nativeModuleProxy',
     source: 'ReactCommon/react/nativemodule/core/ReactCommon/TurboModuleBinding.cpp',
+    readOnly: true,
   },
   {
     name: 'nativeFabricUIManager',
@@ -93,6 +94,8 @@ export const NOT_IN_RELEASE: readonly string[] = [
   '__turboModuleProxy',
 ];
 
-/** What the headless host installs on this platform. */
+export const runtimeGlobals = (platform: Platform): RuntimeGlobal[] =>
+  RUNTIME_GLOBALS.filter(g => (g.platform ?? platform) === platform);
+
 export const runtimeGlobalNames = (platform: Platform): string[] =>
-  RUNTIME_GLOBALS.filter(g => (g.platform ?? platform) === platform && !g.leftOut).map(g => g.name);
+  runtimeGlobals(platform).map(g => g.name);
