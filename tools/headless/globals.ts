@@ -61,14 +61,19 @@ export function createRuntimeContext(setup: GlobalsSetup): vm.Context {
   ) as (host: (...args: never[]) => unknown) => unknown;
   let fatalHandled = false;
   const exceptionListeners: ((data: unknown) => void)[] = [];
-  const scheduler = runtimeScheduler(clock, () => vm.runInContext('({})', context) as object);
-  const schedulerBinding = vm.runInContext('({})', context) as Record<string, unknown>;
-  for (const [key, value] of Object.entries(scheduler)) {
-    schedulerBinding[key] = typeof value === 'function' ? ownRealm(value) : value;
-  }
+  /** A host object as one of the scripts' realm: its functions wrapped, its values copied. */
+  const realmObject = (host: object) => {
+    const object = vm.runInContext('({})', context) as Record<string, unknown>;
+    for (const [key, value] of Object.entries(host)) {
+      object[key] = typeof value === 'function' ? ownRealm(value as () => unknown) : value;
+    }
+    return object;
+  };
   const globals: Record<string, unknown> = {
     nativePerformanceNow: () => clock.now(),
-    nativeRuntimeScheduler: schedulerBinding,
+    nativeRuntimeScheduler: realmObject(
+      runtimeScheduler(clock, () => vm.runInContext('({})', context) as object),
+    ),
     RN$Bridgeless: true,
     RN$useAlwaysAvailableJSErrorHandling: featureFlags().useAlwaysAvailableJSErrorHandling,
     // The native side handles every error itself, as it does before a bundle has run whole.
@@ -107,7 +112,7 @@ export function createRuntimeContext(setup: GlobalsSetup): vm.Context {
       }
     },
     nativeModuleProxy: modules.proxy,
-    nativeFabricUIManager: fabric.binding,
+    nativeFabricUIManager: realmObject(fabric.binding),
     __nativeComponentRegistry__hasComponent: (name: string) => {
       setup.lookedUpViews.add(name);
       return true;

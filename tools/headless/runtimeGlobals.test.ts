@@ -111,6 +111,22 @@ describe("React Native's runtime globals", () => {
       const names = vm.runInContext('Object.getOwnPropertyNames(globalThis)', context) as string[];
       const engine = new Set([...builtins.globals, 'Intl']);
       expect(names.filter(n => !engine.has(n)).sort()).toEqual(runtimeGlobalNames(platform).sort());
+      // Functions of the scripts' realm: a constructor reached from one is theirs, not Node's.
+      const foreign = vm.runInContext(
+        `Object.getOwnPropertyNames(globalThis).flatMap(function (name) {
+          var value = globalThis[name];
+          var own = value !== null && typeof value === 'object' && name !== 'nativeModuleProxy'
+            ? Object.keys(value).map(function (key) { return [name + '.' + key, value[key]]; })
+            : [];
+          return [[name, value]].concat(own).filter(function (entry) {
+            var v = entry[1];
+            return (typeof v === 'function' && v.constructor !== Function) ||
+              (v !== null && typeof v === 'object' && !(v instanceof Object) && entry[0] !== 'nativeModuleProxy');
+          }).map(function (entry) { return entry[0]; });
+        }).join()`,
+        context,
+      );
+      expect(foreign).toBe('');
       const described = JSON.parse(
         vm.runInContext(
           `JSON.stringify(["RN$Bridgeless", "nativeModuleProxy", "nativeFabricUIManager"].map(function (n) {
@@ -130,4 +146,16 @@ describe("React Native's runtime globals", () => {
       }
     },
   );
+});
+
+it("keeps the headless README's citations of React Native true", () => {
+  const readme = fs.readFileSync(path.join(__dirname, 'README.md'), 'utf8');
+  const citations = [...readme.matchAll(/`node_modules\/([^\s:`]+): ([^`]+)`/g)];
+  expect(citations.length).toBeGreaterThanOrEqual(2);
+  for (const [, file, text] of citations) {
+    expect([file, fs.readFileSync(path.join(RN, '..', file), 'utf8').includes(text)]).toEqual([
+      file,
+      true,
+    ]);
+  }
 });
