@@ -15,6 +15,7 @@ import { featureFlags } from './featureFlags';
 import type { Platform } from './platformModules';
 import { runtimeGlobalNames, runtimeGlobals } from './runtimeGlobals';
 import { runtimeScheduler } from './runtimeScheduler';
+import { scriptRealm } from './scriptRealm';
 
 export interface Problem {
   kind: 'exception' | 'console.error';
@@ -53,25 +54,19 @@ export function errorText(error: unknown): string {
 export function createRuntimeContext(setup: GlobalsSetup): vm.Context {
   const { clock, fabric, modules, problems, logs } = setup;
   const context = vm.createContext({});
-  // A host function handed to scripts is one of their realm: its constructor is theirs,
-  // not this process's Function (which would reach Node).
-  const ownRealm = vm.runInContext(
-    '(function (host) { return function () { return host.apply(this, arguments); }; })',
-    context,
-  ) as (host: (...args: never[]) => unknown) => unknown;
+  // What scripts get is of their realm: its constructors are theirs, not this process's.
+  const realm = scriptRealm(context);
+  const moduleViews = new WeakMap<object, object>();
+  const moduleView = (module: unknown) => {
+    if (module === null || typeof module !== 'object') return module;
+    if (!moduleViews.has(module)) moduleViews.set(module, realm.view(module));
+    return moduleViews.get(module);
+  };
   let fatalHandled = false;
   const exceptionListeners: ((data: unknown) => void)[] = [];
-  /** A host object as one of the scripts' realm: its functions wrapped, its values copied. */
-  const realmObject = (host: object) => {
-    const object = vm.runInContext('({})', context) as Record<string, unknown>;
-    for (const [key, value] of Object.entries(host)) {
-      object[key] = typeof value === 'function' ? ownRealm(value as () => unknown) : value;
-    }
-    return object;
-  };
   const globals: Record<string, unknown> = {
     nativePerformanceNow: () => clock.now(),
-    nativeRuntimeScheduler: realmObject(
+    nativeRuntimeScheduler: realm.object(
       runtimeScheduler(clock, () => vm.runInContext('({})', context) as object),
     ),
     RN$Bridgeless: true,
@@ -111,8 +106,8 @@ export function createRuntimeContext(setup: GlobalsSetup): vm.Context {
         problems.push({ kind: 'console.error', fatal: false, message: line.message });
       }
     },
-    nativeModuleProxy: modules.proxy,
-    nativeFabricUIManager: realmObject(fabric.binding),
+    nativeModuleProxy: realm.view(modules.proxy, moduleView),
+    nativeFabricUIManager: realm.object(fabric.binding),
     __nativeComponentRegistry__hasComponent: (name: string) => {
       setup.lookedUpViews.add(name);
       return true;
@@ -147,7 +142,7 @@ export function createRuntimeContext(setup: GlobalsSetup): vm.Context {
     context,
   ) as (name: string, value: unknown) => void;
   for (const [name, given] of Object.entries(globals)) {
-    const value = typeof given === 'function' ? ownRealm(given as () => unknown) : given;
+    const value = typeof given === 'function' ? realm.fn(given as () => unknown) : given;
     if (readOnly.has(name)) defineReadOnly(name, value);
     else context[name] = value;
   }
@@ -166,7 +161,7 @@ export function createRuntimeContext(setup: GlobalsSetup): vm.Context {
        globalThis.Date = HeadlessDate;
      })`,
     context,
-  )(ownRealm(() => clock.wallNow()));
+  )(realm.fn(() => clock.wallNow()));
   trimToEngine(context, Object.keys(globals));
   return context;
 }

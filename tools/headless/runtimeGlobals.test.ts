@@ -98,11 +98,13 @@ describe("React Native's runtime globals", () => {
     'are on %s all a fresh runtime holds beyond the engine: no global, no window',
     platform => {
       const clock = new VirtualClock(0, () => {});
+      const modules = new ModuleRegistry({ json: v => v, resolved: v => Promise.resolve(v) });
+      modules.provide('Probe', { ping: () => 'pong', answer: 42 });
       const context = createRuntimeContext({
         platform,
         clock,
         fabric: new FakeFabric(),
-        modules: new ModuleRegistry({ json: v => v, resolved: v => Promise.resolve(v) }),
+        modules,
         problems: [],
         logs: [],
         callables: new Map(),
@@ -115,18 +117,25 @@ describe("React Native's runtime globals", () => {
       const foreign = vm.runInContext(
         `Object.getOwnPropertyNames(globalThis).flatMap(function (name) {
           var value = globalThis[name];
-          var own = value !== null && typeof value === 'object' && name !== 'nativeModuleProxy'
+          if (name === 'nativeModuleProxy') value = { Probe: value.Probe, ping: value.Probe.ping };
+          var own = value !== null && typeof value === 'object'
             ? Object.keys(value).map(function (key) { return [name + '.' + key, value[key]]; })
             : [];
           return [[name, value]].concat(own).filter(function (entry) {
             var v = entry[1];
             return (typeof v === 'function' && v.constructor !== Function) ||
-              (v !== null && typeof v === 'object' && !(v instanceof Object) && entry[0] !== 'nativeModuleProxy');
+              (v !== null && typeof v === 'object' && !(v instanceof Object));
           }).map(function (entry) { return entry[0]; });
         }).join()`,
         context,
       );
       expect(foreign).toBe('');
+      expect(
+        vm.runInContext(
+          '[nativeModuleProxy.Probe.ping(), nativeModuleProxy.Probe.answer, "Probe" in nativeModuleProxy, Object.keys(nativeModuleProxy.Probe).join(), nativeModuleProxy.Probe === nativeModuleProxy.Probe, typeof nativeModuleProxy.Missing].join(" ")',
+          context,
+        ),
+      ).toBe('pong 42 true ping,answer true undefined');
       const described = JSON.parse(
         vm.runInContext(
           `JSON.stringify(["RN$Bridgeless", "nativeModuleProxy", "nativeFabricUIManager"].map(function (n) {
