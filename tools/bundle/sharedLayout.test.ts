@@ -142,10 +142,15 @@ describe('a part over a runtime', () => {
 });
 
 describe('the common bundle', () => {
-  it('sets the same id first and last', () => {
-    const stamped = stampBuildId(`${buildIdSource()}__d(1);\n${buildEndSource()}`, '');
+  it('sets the same id first and last, the last outside any wrapper, where no `global` is', () => {
+    // As Metro lays it out: the id among the polyfills, wrapped in a function taking the
+    // global object; the end as the run statement, at the file's top level.
+    const stamped = stampBuildId(
+      `(function (global) {\n${buildIdSource()}})(globalThis);\n__d(1);\n${buildEndSource()}`,
+      '',
+    );
     const context = vm.createContext({ __d: () => {} });
-    vm.runInContext(`(function (global) {\n${stamped.code}})(globalThis)`, context);
+    vm.runInContext(stamped.code, context);
     expect(context.__portalCommonBuildId).toBe(stamped.id);
     expect(context.__portalCommonBuildEnd).toBe(stamped.id);
   });

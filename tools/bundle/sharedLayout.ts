@@ -117,13 +117,18 @@ export function commonEntrySource(requests: readonly string[]): string {
   ].join('\n');
 }
 
+/** A polyfill of the common bundle: Metro wraps it in a function whose `global` is the global object. */
 export function buildIdSource(): string {
   return `global[${JSON.stringify(BUILD_ID_GLOBAL)}] = ${JSON.stringify(BUILD_ID_PLACEHOLDER)};\n`;
 }
 
-/** The common bundle's last statement, in place of running its entry (which it leaves out). */
+/**
+ * The common bundle's last statement, in place of running its entry (which it leaves out).
+ * It stands at the file's top level, outside Metro's wrappers, where `global` is no name:
+ * neither Hermes nor React Native defines one.
+ */
 export function buildEndSource(): string {
-  return `global[${JSON.stringify(BUILD_END_GLOBAL)}] = ${JSON.stringify(BUILD_ID_PLACEHOLDER)};`;
+  return `globalThis[${JSON.stringify(BUILD_END_GLOBAL)}] = ${JSON.stringify(BUILD_ID_PLACEHOLDER)};`;
 }
 
 /** The common bundle's id, taken from its own code, written where the placeholder stood. */
@@ -152,7 +157,8 @@ export interface PartGuard {
  * Runs first in a part: over any runtime but the whole common bundle it was built with,
  * the part's modules would resolve to someone else's or to nothing, so it stops before it
  * defines one. Then it notes its names, so that one started while the part has not loaded
- * whole (a file cut short registers nothing) fails naming the part, not Metro.
+ * whole (a file cut short registers nothing) fails naming the part, not Metro. A polyfill
+ * of the part, like the build id: `global` is the parameter of Metro's wrapper.
  */
 export function partGuardSource({ part, buildId, names, appRegistryId }: PartGuard): string {
   return [

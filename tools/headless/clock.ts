@@ -2,7 +2,8 @@
  * The virtual clock of a headless runtime: timers and animation frames
  * run only when a test moves the clock, so a script's timing is exact and quick to test.
  */
-export type TimerKind = 'timeout' | 'interval' | 'frame';
+/** `task`: a task of React Native's runtime scheduler, run as soon as the clock runs. */
+export type TimerKind = 'timeout' | 'interval' | 'frame' | 'task';
 
 interface Timer {
   id: number;
@@ -60,6 +61,8 @@ export class VirtualClock {
     const next = (Math.floor(this.time / FRAME_MS) + 1) * FRAME_MS;
     return this.add('frame', next - this.time, 0, () => fn(this.time));
   };
+
+  task = (run: () => void) => this.add('task', 0, 0, run);
 
   clear = (id: unknown) => {
     this.timers.delete(Number(id));
