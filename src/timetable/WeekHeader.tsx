@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 import { COLUMN } from './screenSize';
-import { headerLabels, WEEKDAY_TITLES } from './weekGrid';
+import { headerHeight, headerLabels, TIMETABLE_FONT_CAP, WEEKDAY_TITLES } from './weekGrid';
 
 interface Props {
   /** The selected week's dates, Monday first; none while the term is unknown. */
@@ -11,14 +11,20 @@ interface Props {
 export function WeekHeader({ days }: Props) {
   const labels = headerLabels(days);
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { height: headerHeight(PixelRatio.getFontScale()) }]}>
       <View style={styles.column}>
-        <Text style={styles.month}>{labels.month}</Text>
+        <Text maxFontSizeMultiplier={TIMETABLE_FONT_CAP} style={styles.month}>
+          {labels.month}
+        </Text>
       </View>
       {WEEKDAY_TITLES.map((title, k) => (
         <View key={title} style={styles.column}>
-          <Text style={styles.weekday}>{title}</Text>
-          <Text style={styles.date}>{labels.dates[k]}</Text>
+          <Text maxFontSizeMultiplier={TIMETABLE_FONT_CAP} style={styles.weekday}>
+            {title}
+          </Text>
+          <Text maxFontSizeMultiplier={TIMETABLE_FONT_CAP} style={styles.date}>
+            {labels.dates[k]}
+          </Text>
         </View>
       ))}
     </View>
@@ -26,7 +32,7 @@ export function WeekHeader({ days }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 30, marginBottom: 10, flexDirection: 'row' },
+  row: { marginBottom: 10, flexDirection: 'row' },
   column: { width: COLUMN, alignItems: 'center', justifyContent: 'center' },
   month: { fontSize: 12, color: '#333333' },
   weekday: { fontSize: 12, color: '#333333' },
