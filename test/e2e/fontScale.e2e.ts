@@ -15,52 +15,49 @@ test.beforeEach(async ({ page }) => {
  * matching `clamped` are let show only part of themselves (they say so in their label).
  */
 function cutTexts(container: Locator, clamped?: RegExp): Promise<string[]> {
-  return container.evaluate(
-    (root, pattern) => {
-      const keep = pattern === null ? undefined : new RegExp(pattern);
-      const within = (inner: DOMRect, outer: DOMRect) =>
-        inner.left >= outer.left - 1 &&
-        inner.right <= outer.right + 1 &&
-        inner.top >= outer.top - 1 &&
-        inner.bottom <= outer.bottom + 1;
-      const whole = root.getBoundingClientRect();
-      const cut: string[] = [];
-      for (const el of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
-        const ownText = Array.from(el.childNodes).some(
-          n => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
-        );
-        if (!ownText) continue;
-        const text = (el.textContent ?? '').trim();
-        const box = el.getBoundingClientRect();
-        if (box.width === 0 && box.height === 0) continue;
-        const shows = keep !== undefined && keep.test(text);
-        const block = getComputedStyle(el).display !== 'inline';
-        if (
-          block &&
-          !shows &&
-          (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1)
-        ) {
-          cut.push(`"${text}" shows only part of itself`);
-        }
-        // A run inside a text is the text's own: the text around it is checked.
-        const parent = el.parentElement;
-        if (block && parent && !within(box, parent.getBoundingClientRect())) {
-          cut.push(`"${text}" reaches past the box it sits in`);
-        }
-        // What a scroll view holds may lie outside until it is scrolled to.
-        let scrolled = false;
-        for (let at = parent; at && at !== root; at = at.parentElement) {
-          const { overflowX, overflowY } = getComputedStyle(at);
-          if (/auto|scroll/.test(overflowX + overflowY)) scrolled = true;
-        }
-        if (!scrolled && !within(box, whole)) {
-          cut.push(`"${text}" reaches past the ${root.className}`);
-        }
+  return container.evaluate((root, pattern) => {
+    const keep = pattern === null ? undefined : new RegExp(pattern);
+    const within = (inner: DOMRect, outer: DOMRect) =>
+      inner.left >= outer.left - 1 &&
+      inner.right <= outer.right + 1 &&
+      inner.top >= outer.top - 1 &&
+      inner.bottom <= outer.bottom + 1;
+    const whole = root.getBoundingClientRect();
+    const cut: string[] = [];
+    for (const el of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
+      const ownText = Array.from(el.childNodes).some(
+        n => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+      );
+      if (!ownText) continue;
+      const text = (el.textContent ?? '').trim();
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      const shows = keep !== undefined && keep.test(text);
+      const block = getComputedStyle(el).display !== 'inline';
+      if (
+        block &&
+        !shows &&
+        (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1)
+      ) {
+        cut.push(`"${text}" shows only part of itself`);
       }
-      return cut;
-    },
-    clamped?.source ?? null,
-  );
+      // A run inside a text is the text's own: the text around it is checked.
+      const parent = el.parentElement;
+      if (block && parent && !within(box, parent.getBoundingClientRect())) {
+        cut.push(`"${text}" reaches past the box it sits in`);
+      }
+      // What a scroll view holds may lie outside until it is scrolled to.
+      let scrolled = false;
+      for (let at = parent; at && at !== root; at = at.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(at);
+        if (/auto|scroll/.test(overflowX + overflowY)) scrolled = true;
+      }
+      if (!scrolled && !within(box, whole)) {
+        cut.push(`"${text}" reaches past the ${root.className}`);
+      }
+    }
+    return cut;
+  }, clamped?.source ?? null);
 }
 
 /** The widget's reported height, and the height its content takes. */
@@ -74,6 +71,35 @@ async function widgetHeights(page: Page) {
   const card_ = (await card.boundingBox())?.height ?? 0;
   return { reported, drawn, card: card_ };
 }
+
+test('plays the phone: sizes and line heights × the scale, capped where a text caps it', async ({
+  page,
+}) => {
+  await page.goto('/?run=calander&comId=3&fontScale=2');
+  const shim = () =>
+    page.evaluate(async () => {
+      // The very module the pages take as react-native.
+      const rn = await import(/* @vite-ignore */ `${location.origin}/reactNativeShim.ts`);
+      return [rn.PixelRatio.getFontScale(), rn.Dimensions.get('window').fontScale];
+    });
+  expect(await shim()).toEqual([2, 2]);
+  const title = page.getByTestId('widget-card').getByText('学院教学例会', { exact: true });
+  await expect(title).toHaveCSS('font-size', '32px');
+  await expect(title).toHaveCSS('line-height', '34px');
+  await expect(page.getByText('我的日程', { exact: true })).toHaveCSS('font-size', '32px');
+
+  await page.goto('/?run=classes&fontScale=2');
+  expect(await shim()).toEqual([2, 2]);
+  // The strip's labels grow at most 1.3 times; a block counts its lines at the whole scale.
+  await expect(page.getByText('第8周', { exact: true })).toHaveCSS('font-size', '15.6px');
+  const block = page.getByRole('button', { name: '高等数学A@教一楼 201' }).first();
+  await expect(block).toHaveCSS('font-size', '14.3px');
+  await expect(block).toHaveCSS('-webkit-line-clamp', '3');
+
+  await page.goto('/?run=classes');
+  expect(await shim()).toEqual([1, 1]);
+  await expect(page.getByText('第8周', { exact: true })).toHaveCSS('font-size', '12px');
+});
 
 for (const fontScale of [1.3, 2]) {
   test.describe(`at a system font scale of ${fontScale}`, () => {
@@ -169,7 +195,10 @@ for (const fontScale of [1, 1.3, 2, 3]) {
       route.fulfill({ contentType: 'application/json', body: JSON.stringify(sample) }),
     );
     await page.goto(`/?run=classes&fontScale=${fontScale}`);
-    await page.getByRole('button', { name: `${LONG_NAME}@教一楼 201` }).first().click();
+    await page
+      .getByRole('button', { name: `${LONG_NAME}@教一楼 201` })
+      .first()
+      .click();
     const ok = page.getByRole('button', { name: '确定' });
     const periods = page.getByText('星期1  第1-2节');
     await expect(periods).toBeAttached();

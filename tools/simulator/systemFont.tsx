@@ -6,25 +6,12 @@ import React, { createContext, forwardRef, useContext, type ComponentProps } fro
 import type { TextStyle } from 'react-native';
 import { PixelRatio as WebPixelRatio, StyleSheet, Text as WebText } from 'react-native-web';
 import { readQuery } from './query';
+import { textMultiplier } from './textScale';
 
 export const FONT_SCALE = readQuery(window.location.search).fontScale;
 
 /** React Native's text size where a style gives none (react-native-web draws the same). */
 const DEFAULT_FONT_SIZE = 14;
-
-/**
- * The factor a text is drawn at: none when it does not allow scaling, else the system
- * scale, capped by a `maxFontSizeMultiplier` of 1 or more (0 or none caps nothing).
- */
-export function textMultiplier(
-  scale: number,
-  allowFontScaling: boolean | undefined,
-  maxFontSizeMultiplier: number | null | undefined,
-): number {
-  if (allowFontScaling === false) return 1;
-  const cap = maxFontSizeMultiplier ?? 0;
-  return cap >= 1 ? Math.min(cap, scale) : scale;
-}
 
 /** What a nested text takes from the text around it, before scaling. */
 interface Inherited {
