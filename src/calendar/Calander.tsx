@@ -16,7 +16,7 @@ export function Calander({ comId }: Props) {
   const [id] = useState(comId);
   const frame = useRef<View>(null);
   return (
-    <View ref={frame} style={widgetStyles.widgetContainer}>
+    <View ref={frame} testID="calander" style={widgetStyles.widgetContainer}>
       <WidgetHeader title="我的日程" icon={icon} />
       <CalanderBody comId={id} frame={frame} />
     </View>
