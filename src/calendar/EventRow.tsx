@@ -1,5 +1,12 @@
 import React from 'react';
-import { Image, PixelRatio, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { widgetStyles } from '../runtime/widgetStyles';
 import { CalendarEvent, startClock } from './myDuty';
 import circle from '../../static/images/calander/circle.png';
@@ -18,7 +25,7 @@ export function EventRow({ event, past, divider }: Props) {
   const clock = `今天${startClock(event.startTime)}`;
   // One line each at the normal font size; a larger one wraps them instead of cutting
   // them short, and the height report follows the taller row.
-  const oneLine = PixelRatio.getFontScale() > 1 ? undefined : 1;
+  const oneLine = useWindowDimensions().fontScale > 1 ? undefined : 1;
   return (
     <TouchableHighlight
       accessibilityRole="button"

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, PixelRatio, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { fieldText } from '../runtime/loose';
 import { CardRow, periodLabel, RowKind } from './todayCourses';
 import man from '../../static/images/man.png';
@@ -21,13 +21,13 @@ interface Props {
 }
 
 export function CourseRow({ row, kind }: Props) {
+  // A larger system font has no room for one line each: the name wraps, and the teacher
+  // and the place go one under the other, each whole.
+  const large = useWindowDimensions().fontScale > 1;
   if (kind === 'empty' || kind === 'error') {
     return <Text style={styles.placeholder}>{kind === 'empty' ? '今日无课' : '暂无数据'}</Text>;
   }
   const space = SPACING[kind];
-  // A larger system font has no room for one line each: the name wraps, and the teacher
-  // and the place go one under the other, each whole.
-  const large = PixelRatio.getFontScale() > 1;
   const oneLine = large ? undefined : 1;
   return (
     <View style={styles.row}>

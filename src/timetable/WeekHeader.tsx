@@ -1,5 +1,5 @@
 import React from 'react';
-import { PixelRatio, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { COLUMN } from './screenSize';
 import { headerHeight, headerLabels, TIMETABLE_FONT_CAP, WEEKDAY_TITLES } from './weekGrid';
 
@@ -10,8 +10,10 @@ interface Props {
 
 export function WeekHeader({ days }: Props) {
   const labels = headerLabels(days);
+  // Followed while the page is open: the student may change the font size meanwhile.
+  const { fontScale } = useWindowDimensions();
   return (
-    <View style={[styles.row, { height: headerHeight(PixelRatio.getFontScale()) }]}>
+    <View testID="week-header" style={[styles.row, { height: headerHeight(fontScale) }]}>
       <View style={styles.column}>
         <Text maxFontSizeMultiplier={TIMETABLE_FONT_CAP} style={styles.month}>
           {labels.month}

@@ -6,7 +6,7 @@ import { showAlert } from './alerts';
 
 export { Dimensions } from './phoneWindow';
 export { Modal } from './PhoneModal';
-export { PixelRatio, Text } from './systemFont';
+export { PixelRatio, Text, useWindowDimensions } from './systemFont';
 
 export * from 'react-native-web';
 

@@ -4,7 +4,12 @@
 // font scale", cites where each platform does it).
 import React, { createContext, forwardRef, useContext, type ComponentProps } from 'react';
 import type { TextStyle } from 'react-native';
-import { PixelRatio as WebPixelRatio, StyleSheet, Text as WebText } from 'react-native-web';
+import {
+  PixelRatio as WebPixelRatio,
+  StyleSheet,
+  Text as WebText,
+  useWindowDimensions as useWebWindowDimensions,
+} from 'react-native-web';
 import { readQuery } from './query';
 import { textMultiplier } from './textScale';
 
@@ -63,3 +68,9 @@ export const PixelRatio = {
   getPixelSizeForLayoutSize: (size: number) => WebPixelRatio.getPixelSizeForLayoutSize(size),
   roundToNearestPixel: (size: number) => WebPixelRatio.roundToNearestPixel(size),
 };
+
+/** The window as react-native-web tracks it, saying the phone's font scale. */
+export function useWindowDimensions() {
+  const window = useWebWindowDimensions();
+  return FONT_SCALE === 1 ? window : { ...window, fontScale: FONT_SCALE };
+}
