@@ -48,7 +48,7 @@ export const SAMPLE_USER_NAMES = Object.keys(SAMPLE_USERS);
 
 export const WIDTH = { min: 320, max: 480, default: 375 };
 /** From the smallest system text size to beyond the largest accessibility size. */
-export const FONT_SCALE = { min: 0.5, max: 4, default: 1 };
+export const FONT_SCALE_RANGE = { min: 0.5, max: 4, default: 1 };
 
 const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 const list = (names: readonly string[]) => names.join(', ');
@@ -92,18 +92,22 @@ function readWidth(text: string | null, problems: AddressProblem[]): number {
 }
 
 function readFontScale(text: string | null, problems: AddressProblem[]): number {
-  if (text === null || text === '') return FONT_SCALE.default;
+  if (text === null || text === '') return FONT_SCALE_RANGE.default;
   const scale = Number(text);
-  if (/^\d+(\.\d+)?$/.test(text) && scale >= FONT_SCALE.min && scale <= FONT_SCALE.max) {
+  if (
+    /^\d+(\.\d+)?$/.test(text) &&
+    scale >= FONT_SCALE_RANGE.min &&
+    scale <= FONT_SCALE_RANGE.max
+  ) {
     return scale;
   }
   problems.push({
     name: 'fontScale',
     given: text,
     why: 'it is not a system font scale',
-    accepted: `a number from ${FONT_SCALE.min} to ${FONT_SCALE.max}, such as 1.3 or 2 (default ${FONT_SCALE.default})`,
+    accepted: `a number from ${FONT_SCALE_RANGE.min} to ${FONT_SCALE_RANGE.max}, such as 1.3 or 2 (default ${FONT_SCALE_RANGE.default})`,
   });
-  return FONT_SCALE.default;
+  return FONT_SCALE_RANGE.default;
 }
 
 function readFlag(q: URLSearchParams, name: string, problems: AddressProblem[]): boolean {
