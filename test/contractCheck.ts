@@ -86,6 +86,19 @@ export function styleUp(node: ReactTestInstance, key: string): unknown {
   return undefined;
 }
 
+/**
+ * The height of the element or its nearest ancestor that sets one: a fixed `height`, or a
+ * `minHeight`, which is the height at the normal font size and lets a larger one grow it.
+ */
+export function heightUp(node: ReactTestInstance): unknown {
+  for (const at of upFrom(node)) {
+    const style = flat(at.props.style);
+    if ('height' in style) return style.height;
+    if ('minHeight' in style) return style.minHeight;
+  }
+  return undefined;
+}
+
 /** The value of a property on the element or its nearest ancestor that has it. */
 export function propUp(node: ReactTestInstance, prop: string): unknown {
   for (const at of upFrom(node)) if (at.props[prop] !== undefined) return at.props[prop];

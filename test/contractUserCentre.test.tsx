@@ -11,6 +11,7 @@ import seeting from '../static/images/seeting.png';
 import userIcon from '../static/images/userIcon.png';
 import {
   expectContract as is,
+  heightUp,
   hostChildren,
   own,
   propUp,
@@ -44,7 +45,7 @@ describe('edition S', () => {
     is('userCentre', 'pageGround', own(screen.UNSAFE_getByType(ScrollView)).backgroundColor);
     is('userCentre', 'statusStrip', own(screen.getByTestId('status-strip')).height);
     const bar = screen.getByTestId('title-bar');
-    is('userCentre', 'titleBarHeight', own(bar).height);
+    is('userCentre', 'titleBarHeight', heightUp(bar));
     const title = within(bar).getByText('我的');
     is('userCentre', 'titleColour', own(title).color);
     is('userCentre', 'titleSize', own(title).fontSize);
@@ -97,7 +98,7 @@ describe('edition S', () => {
     is('userCentre', 'blockGap', own(hostChildren(menu).at(-1)!).height);
 
     const [row] = screen.getAllByTestId('menu-row');
-    is('userCentre', 'rowHeight', own(row).height);
+    is('userCentre', 'rowHeight', heightUp(row));
     is('userCentre', 'rowHighlight', propUp(row, 'underlayColor'));
     const icon = own(within(row).getByTestId('menu-icon'));
     is('userCentre', 'iconSize', icon.width);
@@ -132,7 +133,7 @@ describe('edition K', () => {
     is('kelm', 'strip', strip.height);
     is('userCentre', 'initialHeader', strip.backgroundColor);
     const bar = own(screen.getByTestId('title-bar'));
-    is('kelm', 'titleBarHeight', bar.height);
+    is('kelm', 'titleBarHeight', bar.minHeight);
     is('userCentre', 'initialHeader', bar.backgroundColor);
     const row = screen.getByTestId('user-row');
     is('kelm', 'rowGround', styleUp(row, 'backgroundColor'));

@@ -40,7 +40,7 @@ export const WIDGET_SHEET: Record<string, StyleRecord> = {
   marginL12: { marginLeft: 24 },
   icon: { width: 20, height: 20, marginLeft: 12 },
   header_title: { fontSize: 16, color: '#333333', marginLeft: 10 },
-  header: { height: 40, alignItems: 'center', backgroundColor: 'white' },
+  header: { minHeight: 40, alignItems: 'center', backgroundColor: 'white' },
   news_content: {
     flexDirection: 'column',
     justifyContent: 'center',

@@ -20,6 +20,7 @@ import icon from '../static/images/icon.png';
 import {
   expectContract as is,
   expectSheetStyle,
+  heightUp,
   hostChildren,
   own,
   propUp,
@@ -29,6 +30,7 @@ import {
 } from './contractCheck';
 import { WIDGET_SHEET } from './contractValues';
 import { fakeHost } from './fakeHost';
+import { setFontScale } from './fontScale';
 import { course, coursesReply, weeksReply } from './portalReplies';
 
 const images = (source: unknown) =>
@@ -40,7 +42,11 @@ async function settle() {
   });
 }
 
-beforeEach(() => setPortalBase('https://portal.test'));
+beforeEach(() => {
+  setPortalBase('https://portal.test');
+  // The sizes of the table are those of the normal system font.
+  setFontScale(1);
+});
 
 describe('the shared widget sheet', () => {
   it.each(Object.keys(WIDGET_SHEET))('%s sets the values of the table', name => {
@@ -56,7 +62,7 @@ describe('WidgetHeader', () => {
     is('widgetHeader', 'titleColour', own(title).color);
     is('widgetHeader', 'titleGap', own(title).marginLeft);
     const bar = up(title);
-    is('widgetHeader', 'barHeight', styleUp(bar, 'height'));
+    is('widgetHeader', 'barHeight', heightUp(bar));
     is('widgetHeader', 'barGround', styleUp(bar, 'backgroundColor'));
     is('widgetHeader', 'lineColour', styleUp(bar, 'borderBottomColor'));
     is('widgetHeader', 'lineWidth', styleUp(bar, 'borderBottomWidth'));
@@ -108,7 +114,7 @@ describe("today's courses card", () => {
     const name = screen.getByText('高等数学');
     is('tableCard', 'nameSize', own(name).fontSize);
     is('tableCard', 'nameColour', own(name).color);
-    is('tableCard', 'rightBlockHeight', styleUp(name, 'height'));
+    is('tableCard', 'rightBlockHeight', heightUp(name));
     const [first, last] = screen.getAllByTestId('course-right');
     is('tableCard', 'rightCellIndent', own(first).marginLeft);
     is('tableCard', 'rightCellDivider', own(first).borderBottomColor);
@@ -118,7 +124,7 @@ describe("today's courses card", () => {
     const period = screen.getByText('1-2节');
     is('tableCard', 'periodSize', own(period).fontSize);
     is('tableCard', 'periodColour', own(period).color);
-    is('tableCard', 'periodCellHeight', styleUp(period, 'height'));
+    is('tableCard', 'periodCellHeight', heightUp(period));
     is('tableCard', 'periodCellLine', styleUp(period, 'borderRightColor'));
     is('tableCard', 'periodCellShare', own(up(period)).flex);
     is('tableCard', 'rightCellShare', own(first).flex);
@@ -224,13 +230,15 @@ describe('weekly timetable', () => {
     fireEvent.press(text);
     const name = screen.getAllByText('高等数学').find(n => own(n).fontSize !== undefined)!;
     is('timetable', 'dialogNameSize', own(name).fontSize);
-    const box = own(up(name));
+    const texts = screen.getByTestId('course-dialog-texts');
+    const box = own(up(texts));
     is('timetable', 'dialogSide', box.marginHorizontal);
     is('timetable', 'dialogRadius', box.borderRadius);
     is('timetable', 'dialogBorder', box.borderWidth);
     is('timetable', 'dialogBorderColour', box.borderColor);
     is('timetable', 'dialogInset', box.paddingVertical);
-    const [, place, periods, line, button] = hostChildren(up(name));
+    const [, place, periods] = hostChildren(up(name));
+    const [, line, button] = hostChildren(up(texts));
     is('timetable', 'dialogPlaceAbove', own(place).marginTop);
     is('timetable', 'dialogPeriodsAbove', own(periods).marginTop);
     is('timetable', 'dialogPeriodsBelow', own(periods).marginBottom);

@@ -5,6 +5,7 @@ import { act } from '@testing-library/react-native';
 import { format } from 'node:util';
 import TestRenderer from 'react-test-renderer';
 import { fakeHost, installFakeHost } from './fakeHost';
+import { resetFontScale } from './fontScale';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -12,6 +13,9 @@ jest.mock(
 );
 
 installFakeHost();
+
+// A test that plays another system font scale leaves the next one at the preset's.
+afterEach(resetFontScale);
 
 // The store's operations are mock functions: jest.spyOn hands back the same function, so
 // a test that makes the store refuse would leave it refusing for every later test.

@@ -4,11 +4,14 @@ import fc from 'fast-check';
 import React from 'react';
 import { View } from 'react-native';
 import { Answer, fakeHost } from '../../test/fakeHost';
+import { setFontScale } from '../../test/fontScale';
 import { setPortalBase } from '../runtime/config';
 import { Calander } from './Calander';
 
 // The test renderer's views share one mocked `measure`; we make it answer like a phone.
 const measure = (View as unknown as { prototype: { measure: jest.Mock } }).prototype.measure;
+/** The widget's measured height: at scale 1 its rows fit the count, so nothing more. */
+let measured = 0;
 
 const event = (title: string, begins: string, ends: string) => ({
   title,
@@ -61,8 +64,9 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   setPortalBase('https://portal.test');
   jest.useFakeTimers({ now: new Date(2018, 6, 4, 10, 0, 0) });
+  measured = 0;
   measure.mockImplementation((callback: (...box: number[]) => void) =>
-    callback(0, 0, 375, 191, 0, 40),
+    callback(0, 0, 375, measured, 0, 0),
   );
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -99,6 +103,7 @@ describe('a good reply with events', () => {
   });
 
   it('keeps title and content to one line each, cut at the end, and divides all rows but the last', async () => {
+    setFontScale(1);
     await start(JSON.stringify(threeEvents));
     const title = screen.getByText('项目评审会议，地点在行政楼三楼第二会议室');
     expect(title.props.numberOfLines).toBe(1);
@@ -115,6 +120,17 @@ describe('a good reply with events', () => {
     const before = fakeHost.calls.length;
     fireEvent.press(rows[0]);
     expect(fakeHost.calls.length).toBe(before);
+  });
+
+  it.each([1.3, 2])('wraps title and content whole at a system font scale of %s', async scale => {
+    setFontScale(scale);
+    await start(JSON.stringify(threeEvents));
+    for (const text of [
+      '项目评审会议，地点在行政楼三楼第二会议室',
+      '项目评审会议，地点在行政楼三楼第二会议室的内容',
+    ]) {
+      expect(screen.getByText(text).props.numberOfLines).toBeUndefined();
+    }
   });
 
   it('reports 63 per row, 1 per divider and 40 for the title bar, 100 ms after the redraw', async () => {
@@ -157,6 +173,18 @@ describe('a good reply with events', () => {
     } finally {
       process.off('unhandledRejection', onLoose);
     }
+  });
+
+  it.each([
+    ['a large system font grows the rows: what the widget measures', 2, 318, 318],
+    ['a pixel rounding the count', 1, 231.33, 231],
+    ['less than the count', 1, 200, 231],
+  ])('reports the count unless the widget measures more: %s', async (_, scale, box, height) => {
+    setFontScale(scale);
+    measured = box;
+    await start(JSON.stringify(threeEvents));
+    advance(100);
+    expect(heights()).toEqual([{ height, isPersistent: false, comId: 'w3' }]);
   });
 
   it('reports the height only once the body has been measured', async () => {

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { WidgetId } from '../runtime/host';
 import { WidgetHeader } from '../runtime/WidgetHeader';
@@ -14,10 +14,11 @@ interface Props {
 export function Calander({ comId }: Props) {
   // The box id the host started us with; later property changes do not move it.
   const [id] = useState(comId);
+  const frame = useRef<View>(null);
   return (
-    <View style={widgetStyles.widgetContainer}>
+    <View ref={frame} testID="calander" style={widgetStyles.widgetContainer}>
       <WidgetHeader title="我的日程" icon={icon} />
-      <CalanderBody comId={id} />
+      <CalanderBody comId={id} frame={frame} />
     </View>
   );
 }

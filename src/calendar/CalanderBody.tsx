@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { RefObject, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HostBridge, WidgetId } from '../runtime/host';
 import { LocalStore } from '../runtime/LocalStore';
@@ -11,13 +11,15 @@ import {
   fetchMyDuty,
   isPast,
   reportDelay,
+  reportedHeight,
   shouldRedraw,
   storedText,
-  widgetHeight,
 } from './myDuty';
 
 interface Props {
   comId?: WidgetId;
+  /** The whole widget, title bar included: what its height report measures. */
+  frame?: RefObject<View | null>;
 }
 
 /** What the body does once the outcome has been drawn. */
@@ -28,7 +30,7 @@ interface Settled {
 
 type Body = BodyState & { settled?: Settled };
 
-export function CalanderBody({ comId }: Props) {
+export function CalanderBody({ comId, frame }: Props) {
   const [body, setBody] = useState<Body>({ dataArray: [] });
   const box = useRef<View>(null);
   const num = useRef(1);
@@ -59,11 +61,10 @@ export function CalanderBody({ comId }: Props) {
     }
     let alive = true;
     const timer = setTimeout(() => {
-      // The measured box is not used: the host sizes the card from the row count.
-      box.current?.measure(() => {
+      (frame?.current ?? box.current)?.measure((_x, _y, _width, measured) => {
         if (alive) {
           HostBridge.changeWidgetHeight({
-            height: widgetHeight(rows),
+            height: reportedHeight(rows, measured),
             isPersistent: false,
             comId: comId as WidgetId,
           });
@@ -74,7 +75,7 @@ export function CalanderBody({ comId }: Props) {
       alive = false;
       clearTimeout(timer);
     };
-  }, [settled, rows, comId]);
+  }, [settled, rows, comId, frame]);
 
   if (body.loadState !== true) {
     return (

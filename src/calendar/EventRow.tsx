@@ -1,5 +1,12 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { widgetStyles } from '../runtime/widgetStyles';
 import { CalendarEvent, startClock } from './myDuty';
 import circle from '../../static/images/calander/circle.png';
@@ -16,6 +23,9 @@ const doNothing = () => {};
 
 export function EventRow({ event, past, divider }: Props) {
   const clock = `今天${startClock(event.startTime)}`;
+  // One line each at the normal font size; a larger one wraps them instead of cutting
+  // them short, and the height report follows the taller row.
+  const oneLine = useWindowDimensions().fontScale > 1 ? undefined : 1;
   return (
     <TouchableHighlight
       accessibilityRole="button"
@@ -33,11 +43,10 @@ export function EventRow({ event, past, divider }: Props) {
           />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={styles.title} numberOfLines={oneLine} ellipsizeMode="tail">
             {event.title}
           </Text>
-          {/* One line, like the title: the height the host is told counts one per row. */}
-          <Text style={styles.content} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={styles.content} numberOfLines={oneLine} ellipsizeMode="tail">
             {event.content}
           </Text>
         </View>
@@ -49,7 +58,8 @@ export function EventRow({ event, past, divider }: Props) {
   );
 }
 
-// Line heights keep a row at the 63 the host is told (12 + 17 + 10 + 12 + 12).
+// Line heights keep a row at the 63 of the height report (12 + 17 + 10 + 12 + 12); a larger
+// system font scales them, and the report follows what the widget measures.
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginLeft: 12, paddingRight: 13 },
   markCell: { width: 43 },

@@ -92,6 +92,15 @@ export function widgetHeight(rows: number): number {
   return rows === 0 ? 96.5 : 63 * rows + (rows - 1) + 40;
 }
 
+/**
+ * The height the host is told: the rows' count, unless the widget measures taller (a large
+ * system font grows its rows). A measure within a pixel's rounding of the count keeps it.
+ */
+export function reportedHeight(rows: number, measured: number): number {
+  const counted = widgetHeight(rows);
+  return measured > counted + 1 ? measured : counted;
+}
+
 /** The label after "今天": the piece of `startTime` after its first space, up to the next. */
 export function startClock(startTime: string): string {
   const space = startTime.indexOf(' ');

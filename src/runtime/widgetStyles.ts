@@ -28,7 +28,8 @@ export const widgetStyles = StyleSheet.create({
   marginL12: { marginLeft: 24 },
   icon: { width: 20, height: 20, marginLeft: 12 },
   header_title: { fontSize: 16, color: '#333333', marginLeft: 10 },
-  header: { height: 40, alignItems: 'center', backgroundColor: '#ffffff' },
+  // 40 high, and higher when a large system font needs it.
+  header: { minHeight: 40, alignItems: 'center', backgroundColor: '#ffffff' },
   news_content: {
     flexDirection: 'column',
     justifyContent: 'center',

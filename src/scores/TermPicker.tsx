@@ -164,8 +164,9 @@ const styles = StyleSheet.create({
   cover: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   outside: { flex: 1 },
   sheet: { backgroundColor: '#ffffff' },
-  toolbar: { height: 44, flexDirection: 'row', alignItems: 'center' },
-  toolButton: { height: 44, paddingHorizontal: 15, justifyContent: 'center' },
+  // 44 high, and higher when a large system font needs it: the buttons stay whole.
+  toolbar: { minHeight: 44, flexDirection: 'row', alignItems: 'center' },
+  toolButton: { minHeight: 44, paddingHorizontal: 15, justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: '#333333' },
   wheels: { flexDirection: 'row', paddingVertical: 10 },
 });

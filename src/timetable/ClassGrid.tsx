@@ -4,7 +4,7 @@ import { CourseDialog } from './CourseDialog';
 import { DayColumn } from './DayColumn';
 import { CourseEntry, WEEKDAY_LISTS } from './schedule';
 import { COLUMN, H, ROW } from './screenSize';
-import { ColouredWeek, CourseDetail, courseDetail } from './weekGrid';
+import { ColouredWeek, CourseDetail, courseDetail, TIMETABLE_FONT_CAP } from './weekGrid';
 
 interface Props {
   week: ColouredWeek;
@@ -30,7 +30,9 @@ export function ClassGrid({ week }: Props) {
           <View style={styles.periods}>
             {PERIODS.map(period => (
               <View key={period} style={styles.period}>
-                <Text style={styles.periodText}>{period}</Text>
+                <Text maxFontSizeMultiplier={TIMETABLE_FONT_CAP} style={styles.periodText}>
+                  {period}
+                </Text>
               </View>
             ))}
           </View>

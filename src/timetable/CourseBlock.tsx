@@ -2,7 +2,7 @@ import React from 'react';
 import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 import type { CourseEntry } from './schedule';
 import { COLUMN } from './screenSize';
-import { BLOCK_LINE, blockLines, blockText, PlacedBlock } from './weekGrid';
+import { BLOCK_LINE, blockLines, blockText, PlacedBlock, TIMETABLE_FONT_CAP } from './weekGrid';
 
 interface Props {
   block: PlacedBlock;
@@ -16,7 +16,8 @@ interface Props {
 export function CourseBlock({ block, onOpen }: Props) {
   const { course, colour } = block.entry;
   const text = blockText(course);
-  // Read on every draw: the user may change the font size while the page is open.
+  // Read on every draw: the user may change the font size while the page is open. Not the
+  // capped scale: Android grows a set line height by the whole scale, past the size's cap.
   const { lines, centred } = blockLines(course.jccd, block.height, PixelRatio.getFontScale());
   return (
     <View
@@ -34,6 +35,7 @@ export function CourseBlock({ block, onOpen }: Props) {
         accessibilityRole="button"
         accessibilityLabel={text}
         onPress={() => onOpen(course)}
+        maxFontSizeMultiplier={TIMETABLE_FONT_CAP}
         style={styles.text}
         numberOfLines={lines}
       >

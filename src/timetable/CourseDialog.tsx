@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CourseDetail, detailPeriods } from './weekGrid';
 
 interface Props {
@@ -20,9 +20,16 @@ export function CourseDialog({ show, detail, onClose }: Props) {
     >
       <View style={styles.cover}>
         <View style={styles.box}>
-          <Text style={styles.name}>{detail.kcmc}</Text>
-          <Text style={styles.place}>{detail.jsdd}</Text>
-          <Text style={styles.periods}>{detailPeriods(detail)}</Text>
+          {/* A long name or a large system font scrolls here; "确定", the only close, stays. */}
+          <ScrollView
+            testID="course-dialog-texts"
+            style={styles.texts}
+            contentContainerStyle={styles.textsContent}
+          >
+            <Text style={styles.name}>{detail.kcmc}</Text>
+            <Text style={styles.place}>{detail.jsdd}</Text>
+            <Text style={styles.periods}>{detailPeriods(detail)}</Text>
+          </ScrollView>
           <View style={styles.line} />
           <Pressable accessibilityRole="button" accessibilityLabel="确定" onPress={onClose}>
             <Text style={styles.ok}>确定</Text>
@@ -43,7 +50,10 @@ const styles = StyleSheet.create({
     borderColor: '#d9d9d9',
     backgroundColor: '#ffffff',
     alignItems: 'center',
+    maxHeight: '100%',
   },
+  texts: { flexGrow: 0, alignSelf: 'stretch' },
+  textsContent: { alignItems: 'center' },
   name: { fontSize: 28, color: '#333333', textAlign: 'center' },
   place: { marginTop: 10, color: '#333333', textAlign: 'center' },
   periods: { marginTop: 5, marginBottom: 20, color: '#333333' },

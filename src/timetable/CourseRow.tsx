@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { fieldText } from '../runtime/loose';
 import { CardRow, periodLabel, RowKind } from './todayCourses';
 import man from '../../static/images/man.png';
@@ -21,10 +21,14 @@ interface Props {
 }
 
 export function CourseRow({ row, kind }: Props) {
+  // A larger system font has no room for one line each: the name wraps, and the teacher
+  // and the place go one under the other, each whole.
+  const large = useWindowDimensions().fontScale > 1;
   if (kind === 'empty' || kind === 'error') {
     return <Text style={styles.placeholder}>{kind === 'empty' ? '今日无课' : '暂无数据'}</Text>;
   }
   const space = SPACING[kind];
+  const oneLine = large ? undefined : 1;
   return (
     <View style={styles.row}>
       <View style={styles.left}>
@@ -39,19 +43,19 @@ export function CourseRow({ row, kind }: Props) {
         ]}
       >
         <View style={styles.block}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={oneLine}>
             {fieldText(row.kcmc)}
           </Text>
-          <View style={styles.details}>
-            <View style={[styles.detail, styles.teacher]}>
+          <View style={!large && styles.details}>
+            <View style={[styles.detail, !large && styles.teacher]}>
               <Image source={man} style={styles.picture} />
-              <Text style={styles.grey} numberOfLines={1}>
+              <Text style={styles.grey} numberOfLines={oneLine}>
                 {` ${fieldText(row.lsmc)}老师`}
               </Text>
             </View>
-            <View style={[styles.detail, styles.place]}>
+            <View style={[styles.detail, !large && styles.place]}>
               <Image source={loc} style={styles.picture} />
-              <Text style={styles.grey} numberOfLines={1}>
+              <Text style={styles.grey} numberOfLines={oneLine}>
                 {` ${fieldText(row.jsdd)}`}
               </Text>
             </View>
@@ -65,9 +69,10 @@ export function CourseRow({ row, kind }: Props) {
 const styles = StyleSheet.create({
   placeholder: { fontSize: 16, color: '#676767' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  // Both blocks are 50 high, and grow with a large system font.
   left: {
     flex: 1,
-    height: 50,
+    minHeight: 50,
     alignItems: 'center',
     justifyContent: 'center',
     borderRightWidth: 1,
@@ -76,7 +81,7 @@ const styles = StyleSheet.create({
   period: { fontSize: 18, color: '#222222' },
   right: { flex: 3, marginLeft: 18 },
   divider: { borderBottomWidth: 1, borderBottomColor: '#eeeeee' },
-  block: { height: 50, justifyContent: 'space-between' },
+  block: { minHeight: 50, justifyContent: 'space-between' },
   name: { fontSize: 18, color: '#222222' },
   details: { flexDirection: 'row' },
   detail: { flexDirection: 'row', alignItems: 'center' },

@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { COLUMN } from './screenSize';
-import { headerLabels, WEEKDAY_TITLES } from './weekGrid';
+import { headerHeight, headerLabels, TIMETABLE_FONT_CAP, WEEKDAY_TITLES } from './weekGrid';
 
 interface Props {
   /** The selected week's dates, Monday first; none while the term is unknown. */
@@ -10,15 +10,23 @@ interface Props {
 
 export function WeekHeader({ days }: Props) {
   const labels = headerLabels(days);
+  // Followed while the page is open: the student may change the font size meanwhile.
+  const { fontScale } = useWindowDimensions();
   return (
-    <View style={styles.row}>
+    <View testID="week-header" style={[styles.row, { height: headerHeight(fontScale) }]}>
       <View style={styles.column}>
-        <Text style={styles.month}>{labels.month}</Text>
+        <Text maxFontSizeMultiplier={TIMETABLE_FONT_CAP} style={styles.month}>
+          {labels.month}
+        </Text>
       </View>
       {WEEKDAY_TITLES.map((title, k) => (
         <View key={title} style={styles.column}>
-          <Text style={styles.weekday}>{title}</Text>
-          <Text style={styles.date}>{labels.dates[k]}</Text>
+          <Text maxFontSizeMultiplier={TIMETABLE_FONT_CAP} style={styles.weekday}>
+            {title}
+          </Text>
+          <Text maxFontSizeMultiplier={TIMETABLE_FONT_CAP} style={styles.date}>
+            {labels.dates[k]}
+          </Text>
         </View>
       ))}
     </View>
@@ -26,7 +34,7 @@ export function WeekHeader({ days }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 30, marginBottom: 10, flexDirection: 'row' },
+  row: { marginBottom: 10, flexDirection: 'row' },
   column: { width: COLUMN, alignItems: 'center', justifyContent: 'center' },
   month: { fontSize: 12, color: '#333333' },
   weekday: { fontSize: 12, color: '#333333' },

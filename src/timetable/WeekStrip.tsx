@@ -3,7 +3,7 @@ import { LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text } from 'reac
 import { looseEquals } from '../runtime/loose';
 import type { WeekInfo } from './schedule';
 import { W } from './screenSize';
-import { stripOffset, weekLabel } from './weekGrid';
+import { stripOffset, TIMETABLE_FONT_CAP, weekLabel } from './weekGrid';
 
 /** A request to bring a week to the strip's left edge; each request is a new object. */
 export interface StripScroll {
@@ -60,7 +60,12 @@ export function WeekStrip({ weeks, selectedWeek, scrollTo, onSelect }: Props) {
               pressed && styles.pressed,
             ]}
           >
-            <Text style={selected ? styles.selectedText : styles.plainText}>{label}</Text>
+            <Text
+              maxFontSizeMultiplier={TIMETABLE_FONT_CAP}
+              style={selected ? styles.selectedText : styles.plainText}
+            >
+              {label}
+            </Text>
           </Pressable>
         );
       })}

@@ -187,6 +187,22 @@ export function placeBlocks(list: readonly ColouredCourse[], rowHeight: number):
 /** Line height of a block's text, size 11; the platforms scale it with the user's font size. */
 export const BLOCK_LINE = 15;
 
+/**
+ * How far the system font scale grows the timetable's labels. The strip's 50-wide circles
+ * (80 apart, which its scroll counts on) and the eight columns of W/8 are fixed by the
+ * window, not by the text: at this cap "第16周" stays inside its circle and "12月" inside a
+ * column 40 wide (a 320 phone). The course dialog shows a course whole at any scale.
+ */
+export const TIMETABLE_FONT_CAP = 1.3;
+
+/**
+ * The header row is 30 high, and grows with its two lines up to the labels' cap. Not from
+ * the text's own measure: at scale 1 the two lines take a little more than the 30.
+ */
+export function headerHeight(fontScale: number): number {
+  return 30 * Math.min(Math.max(fontScale, 1), TIMETABLE_FONT_CAP);
+}
+
 /** How a block's text is set: how many lines it may take, and whether it is centred. */
 export interface BlockLines {
   lines: number;

@@ -104,13 +104,11 @@ export function UserBlock({ edition }: { edition: Edition }) {
             testID="menu-text-area"
             style={[styles.textArea, index < list.length - 1 && styles.separator]}
           >
-            <Text style={styles.title} numberOfLines={1}>
-              {entry.title}
-            </Text>
+            {/* Wrapped, not cut: a large system font makes the row higher instead. */}
+            <Text style={styles.title}>{entry.title}</Text>
             <Text
               testID="menu-right-text"
               style={[styles.rightText, !chevron && styles.rightTextAlone]}
-              numberOfLines={1}
             >
               {prefix}
               <Text testID="menu-number" style={styles.number}>{` ${highlight} `}</Text>
@@ -151,7 +149,8 @@ const styles = StyleSheet.create({
   menu: { backgroundColor: '#F5F5F5' },
   block: { backgroundColor: '#ffffff' },
   gap: { height: 16 },
-  row: { height: 45, backgroundColor: '#ffffff' },
+  // 45 high, and higher when a large system font wraps the title.
+  row: { minHeight: 45, backgroundColor: '#ffffff' },
   rowInner: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 22, height: 22, marginLeft: 12, marginRight: 12 },
   textArea: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },

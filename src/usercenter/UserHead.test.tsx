@@ -103,7 +103,7 @@ describe('edition S header', () => {
       translucent: true,
       animated: true,
     });
-    expect(screen.getByTestId('title-bar')).toHaveStyle({ height: 44 });
+    expect(screen.getByTestId('title-bar')).toHaveStyle({ minHeight: 44 });
     expect(screen.getByTestId('user-chevron').props.source).toEqual(moreWhite);
   });
 });
@@ -116,7 +116,10 @@ describe('edition K header', () => {
       height: 25,
       backgroundColor: '#C4483C',
     });
-    expect(screen.getByTestId('title-bar')).toHaveStyle({ height: 50, backgroundColor: '#C4483C' });
+    expect(screen.getByTestId('title-bar')).toHaveStyle({
+      minHeight: 50,
+      backgroundColor: '#C4483C',
+    });
     expect(screen.getByTestId('user-row')).toHaveStyle({
       backgroundColor: '#ffffff',
       paddingVertical: 10,

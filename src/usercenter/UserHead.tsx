@@ -52,7 +52,7 @@ export function UserHead({ look, log }: Props) {
           accessibilityLabel="设置"
           activeOpacity={look.titleDims ? 0.2 : 1}
           onPress={() => HostBridge.gotoViewController(SETTINGS_PAGE)}
-          style={[styles.titleBar, { height: look.titleBarHeight }, look.fillsTitle && themed]}
+          style={[styles.titleBar, { minHeight: look.titleBarHeight }, look.fillsTitle && themed]}
         >
           <Text style={styles.title}>我的</Text>
           <Image

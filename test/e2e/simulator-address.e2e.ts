@@ -64,6 +64,13 @@ test('other bad switches say what is accepted', async ({ page }) => {
     ['?run=tableCard&width=abc', 'width=abc: it is not a phone width.', 'from 320 to 480'],
     ['?run=tableCard&width=400.5', 'width=400.5: it is not a phone width.', 'from 320 to 480'],
     [
+      '?run=tableCard&fontScale=0.2',
+      'fontScale=0.2: it is not a system font scale.',
+      'Accepted: a number from 0.5 to 4, such as 1.3 or 2 (default 1).',
+    ],
+    ['?run=tableCard&fontScale=5', 'fontScale=5: it is not a system font scale.', 'from 0.5 to 4'],
+    ['?run=tableCard&fontScale=big', 'fontScale=big: it is not a system font scale.', 'from 0.5'],
+    [
       '?run=tableCard&portal=ofline',
       'portal=ofline: the simulator has no such fault.',
       'Accepted: offline, refuse, garbage, slow, empty, refuse-courses, nodata, noevents.',

@@ -1,6 +1,7 @@
 /**
  * Renders every registered component, and the web kit's pages, in the simulator with
- * Chromium into docs/screens/NAME.png. Starts its own simulator on SCREENSHOT_PORT.
+ * Chromium into docs/screens/NAME.png, and the students' screens again at a system font
+ * scale of 2 into NAME-fontScale2.png. Starts its own simulator on SCREENSHOT_PORT.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -33,6 +34,10 @@ const shots: Shot[] = [
   ...['lightapp', 'error_app', 'error_widget', 'loginerror'].map(page => ({
     file: `www-${page}`,
     address: `/?web=${page}`,
+  })),
+  ...['tableCard&comId=1', 'calander&comId=1', 'classes', 'userInfo', 'userInfo_kelm'].map(run => ({
+    file: `${run.split('&')[0]}-fontScale2`,
+    address: `/?run=${run}&fontScale=2`,
   })),
 ];
 

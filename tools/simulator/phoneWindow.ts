@@ -1,5 +1,6 @@
 // The pages lay out for the simulated phone on the stage, not for the browser window
-// around it: `Dimensions` reports the phone's width (the `width` switch) and height.
+// around it: `Dimensions` reports the phone's width (the `width` switch), height and
+// system font scale (the `fontScale` switch).
 import { Dimensions as BrowserDimensions } from 'react-native-web';
 import { readQuery } from './query';
 
@@ -9,7 +10,8 @@ export const PHONE_HEIGHT = 667;
 type Metrics = ReturnType<typeof BrowserDimensions.get>;
 
 function phone(real: Metrics): Metrics {
-  return { ...real, width: readQuery(window.location.search).width, height: PHONE_HEIGHT };
+  const { width, fontScale } = readQuery(window.location.search);
+  return { ...real, width, height: PHONE_HEIGHT, fontScale };
 }
 
 export const Dimensions = {

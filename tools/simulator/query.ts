@@ -16,6 +16,8 @@ export interface SimulatorQuery {
   run?: string;
   comId: string;
   width: number;
+  /** The phone's system font scale (the `fontScale` switch), 1 by default. */
+  fontScale: number;
   /** The record the host hands out; null when the host never answers (`user=none`). */
   user: UserRecord | null;
   /** The sample user named by the address, when it named one. */
@@ -45,6 +47,8 @@ export const SAMPLE_USERS = users as Record<string, UserRecord>;
 export const SAMPLE_USER_NAMES = Object.keys(SAMPLE_USERS);
 
 export const WIDTH = { min: 320, max: 480, default: 375 };
+/** From the smallest system text size to beyond the largest accessibility size. */
+export const FONT_SCALE_RANGE = { min: 0.5, max: 4, default: 1 };
 
 const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 const list = (names: readonly string[]) => names.join(', ');
@@ -85,6 +89,25 @@ function readWidth(text: string | null, problems: AddressProblem[]): number {
     accepted: `a whole number from ${WIDTH.min} to ${WIDTH.max} (default ${WIDTH.default})`,
   });
   return WIDTH.default;
+}
+
+function readFontScale(text: string | null, problems: AddressProblem[]): number {
+  if (text === null || text === '') return FONT_SCALE_RANGE.default;
+  const scale = Number(text);
+  if (
+    /^\d+(\.\d+)?$/.test(text) &&
+    scale >= FONT_SCALE_RANGE.min &&
+    scale <= FONT_SCALE_RANGE.max
+  ) {
+    return scale;
+  }
+  problems.push({
+    name: 'fontScale',
+    given: text,
+    why: 'it is not a system font scale',
+    accepted: `a number from ${FONT_SCALE_RANGE.min} to ${FONT_SCALE_RANGE.max}, such as 1.3 or 2 (default ${FONT_SCALE_RANGE.default})`,
+  });
+  return FONT_SCALE_RANGE.default;
 }
 
 function readFlag(q: URLSearchParams, name: string, problems: AddressProblem[]): boolean {
@@ -141,6 +164,7 @@ export function readQuery(search: string): SimulatorQuery {
     run: q.get('run') ?? undefined,
     comId: q.get('comId') ?? '1',
     width: readWidth(q.get('width'), problems),
+    fontScale: readFontScale(q.get('fontScale'), problems),
     ...user,
     portal: readNamed(q, 'portal', PORTAL_FAULTS, problems),
     store: readNamed(q, 'store', STORE_FAULTS, problems),

@@ -1,10 +1,12 @@
 // react-native as the simulator's pages see it: react-native-web, plus the pieces the
-// host normally provides (turbo-module lookup) and alerts that the user can see.
+// host normally provides (turbo-module lookup), alerts that the user can see, and text at
+// the phone's system font scale.
 import { NativeModules } from 'react-native-web';
 import { showAlert } from './alerts';
 
 export { Dimensions } from './phoneWindow';
 export { Modal } from './PhoneModal';
+export { PixelRatio, Text, useWindowDimensions } from './systemFont';
 
 export * from 'react-native-web';
 
