@@ -19,7 +19,14 @@ import path from 'node:path';
 import { COMPONENTS, SCRIPTS } from '../../src/runtime/components';
 import { misplacedAssets, saveAssets } from './assets';
 import { compileBytecode } from './hermes';
-import { assetFiles, bundleFiles, nativePeers, type Manifest } from './manifest';
+import {
+  assetFiles,
+  bundleFiles,
+  commonBytecodeVersion,
+  nativePeers,
+  type Manifest,
+} from './manifest';
+import { signManifestFile } from '../updates/signature';
 import { Bundler, type BuildJob, type ModuleRecord, type Platform } from './metroBuild';
 import { ModuleIdTable, projectPath } from './moduleIds';
 import { pool } from './pool';
@@ -321,6 +328,15 @@ async function main() {
     reactNative: JSON.parse(
       fs.readFileSync(path.join(root, 'node_modules', 'react-native', 'package.json'), 'utf8'),
     ).version,
+    bytecodeVersion: commonBytecodeVersion(
+      platforms.flatMap(platform => [
+        path.join(out, platform, 'common.bundle.hbc'),
+        ...SCRIPTS.flatMap(script => [
+          path.join(out, platform, `${script}.bundle.hbc`),
+          path.join(out, platform, 'parts', `${script}.bundle.hbc`),
+        ]),
+      ]),
+    ),
     portalBase,
     buildIdGlobal: BUILD_ID_GLOBAL,
     components: COMPONENTS.map(({ name, kind, script, properties }) => ({
@@ -356,6 +372,7 @@ async function main() {
     ) as Manifest['platforms'],
   };
   fs.writeFileSync(path.join(out, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
+  const signed = signManifestFile(path.join(out, 'manifest.json'));
 
   const report = sizeReport(manifest);
   report.lines.forEach(line => console.log(line));
@@ -370,6 +387,7 @@ async function main() {
     placementReport(placements[platform], SCRIPTS.length).forEach(line => console.log(line));
   }
   console.log(`\nportal address baked in: ${portalBase}`);
+  console.log(signed);
 
   stageDone('manifest');
   const web = await buildWww(root);

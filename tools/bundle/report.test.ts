@@ -46,6 +46,7 @@ function platform(
 
 const manifest = (android: PlatformManifest): Manifest => ({
   reactNative: '0.86.3',
+  bytecodeVersion: 98,
   portalBase: 'https://portal.zofitech.edu.cn',
   buildIdGlobal: '__portalCommonBuildId',
   components: [],
