@@ -117,7 +117,7 @@ it.each([
       const signed = signedBuild();
       const file = path.join(work, 'android', 'common.bundle.hbc');
       const data = fs.readFileSync(file);
-      data[data.length - 1] ^= 1;
+      data[data.length - 1] = data[data.length - 1] === 0x61 ? 0x62 : 0x61;
       fs.writeFileSync(file, data);
       return signed;
     },
