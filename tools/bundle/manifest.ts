@@ -1,6 +1,6 @@
 /**
  * dist/bundles/manifest.json: what the host ships and checks, per platform and script:
- * every file of both layouts with its bytes and sha256, the components with what they
+ * every file of both layouts with its bytes, gzipped size and sha256, the components with what they
  * take (a check is marked so, never for students), the native libraries the host links
  * with their exact versions, the common bundle's build id, the React Native and bytecode
  * versions and the portal address.
@@ -8,6 +8,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import type { ComponentInfo } from '../../src/runtime/components';
 import type { Platform } from './metroBuild';
 
@@ -15,6 +16,8 @@ export interface FileRecord {
   /** Relative to dist/bundles, with "/". */
   path: string;
   bytes: number;
+  /** Its size gzipped (level 9): what sending it over the air costs. */
+  gzipBytes: number;
   sha256: string;
 }
 
@@ -83,6 +86,7 @@ export function fileRecord(out: string, file: string): FileRecord {
   return {
     path: path.relative(out, file).split(path.sep).join('/'),
     bytes: data.length,
+    gzipBytes: zlib.gzipSync(data, { level: 9 }).length,
     sha256: crypto.createHash('sha256').update(data).digest('hex'),
   };
 }

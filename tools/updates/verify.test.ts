@@ -38,9 +38,9 @@ function build(folder: string, buildId: string): Buffer {
     fs.mkdirSync(path.dirname(path.join(folder, file)), { recursive: true });
     fs.writeFileSync(path.join(folder, file), data);
     const sha256 = crypto.createHash('sha256').update(data).digest('hex');
-    return { path: file, bytes: data.length, sha256 };
+    return { path: file, bytes: data.length, gzipBytes: 0, sha256 };
   };
-  const unshipped: FileRecord = { path: 'not/shipped.map', bytes: 0, sha256: '' };
+  const unshipped: FileRecord = { path: 'not/shipped.map', bytes: 0, gzipBytes: 0, sha256: '' };
   const bundle = (file: string): BundleFiles => ({
     bundle: unshipped,
     bundleMap: unshipped,
