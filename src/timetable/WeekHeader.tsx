@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { COLUMN } from './screenSize';
 import { headerLabels, WEEKDAY_TITLES } from './weekGrid';
@@ -8,7 +8,7 @@ interface Props {
   days: unknown;
 }
 
-export function WeekHeader({ days }: Props) {
+function WeekHeaderView({ days }: Props) {
   const labels = headerLabels(days);
   return (
     <View style={styles.row}>
@@ -24,6 +24,9 @@ export function WeekHeader({ days }: Props) {
     </View>
   );
 }
+
+/** Redrawn when the selected week's dates change. */
+export const WeekHeader = memo(WeekHeaderView);
 
 const styles = StyleSheet.create({
   row: { height: 30, marginBottom: 10, flexDirection: 'row' },

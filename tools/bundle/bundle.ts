@@ -168,6 +168,25 @@ async function main() {
         null,
       )),
     }),
+    // The week change's reference, for the benchmark (tools/bench/weekChange.ts): android only.
+    ...(platform === 'android'
+      ? [
+          async () => ({
+            platform,
+            script: 'classes-reference',
+            bundle: path.join(baselineOut, platform, 'classes-reference.bundle'),
+            ...(await bundle(
+              {
+                entry: path.join(root, 'tools', 'bench', 'reference', 'classesReference.tsx'),
+                platform,
+                bundle: path.join(baselineOut, platform, 'classes-reference.bundle'),
+              },
+              'standalone',
+              null,
+            )),
+          }),
+        ]
+      : []),
     ...SCRIPTS.map(script => async () => {
       const file = path.join(out, platform, `${script}.bundle`);
       const built = await bundle(
@@ -181,7 +200,8 @@ async function main() {
   const standalone = await pool(
     standaloneJobs.map(job => async () => {
       const built = await job();
-      await bytecode(built.bundle);
+      // The benchmark's reference runs as JS in the headless host; nobody ships its bytecode.
+      if (built.script !== 'classes-reference') await bytecode(built.bundle);
       return built;
     }),
     jobs,

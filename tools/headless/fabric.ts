@@ -41,6 +41,8 @@ export class FakeFabric {
   readonly roots = new Map<number, HostNode[]>();
   /** Each root's first commit: when it came (performance.now()) and what it held. */
   readonly firstCommits = new Map<number, { at: number; children: HostNode[] }>();
+  /** When the latest commit of any root came (performance.now()). */
+  lastCommitAt = 0;
   readonly layouts = new Map<number, Layout>();
   /** Every view type created, and view commands sent. */
   readonly createdTypes = new Set<string>();
@@ -85,6 +87,7 @@ export class FakeFabric {
         this.firstCommits.set(rootTag, { at: performance.now(), children: set });
       }
       this.roots.set(rootTag, set);
+      this.lastCommitAt = performance.now();
     },
     registerEventHandler: (handler: EventHandler) => {
       this.eventHandler = handler;
