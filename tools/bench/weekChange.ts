@@ -21,7 +21,7 @@ import { findTarget } from '../headless/tree';
 import { report } from './report';
 
 const CHANGES = 60;
-const ROUNDS = 3;
+const ROUNDS = 5;
 const PLATFORM = 'android';
 const SHIPPED = path.join(BUNDLES, PLATFORM, 'classes.bundle');
 export const REFERENCE = path.join(ROOT, 'dist', 'baseline', PLATFORM, 'classes-reference.bundle');
