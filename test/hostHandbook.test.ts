@@ -53,6 +53,8 @@ describe('the handbook as a folder', () => {
       'web-channel.md',
       'web-services.md',
       'checklist.md',
+      'development.md',
+      'updates.md',
     ]);
     const own = fs.readdirSync(HANDBOOK).filter(f => f.endsWith('.md'));
     for (const name of own) {

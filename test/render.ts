@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -18,3 +18,13 @@ export function textOf(node: ReactTestInstance): string {
 
 /** Lets pending host answers, replies and timers of up to `ms` land, inside act. */
 export const settle = (ms = 0) => act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+
+/**
+ * A finger down and up on a view that takes the touch itself (a timetable block), at one
+ * point unless `slide` moves it between the two.
+ */
+export function touch(node: ReactTestInstance, slide = { x: 0, y: 0 }) {
+  const at = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
+  fireEvent(node, 'responderGrant', at(100, 100));
+  fireEvent(node, 'responderRelease', at(100 + slide.x, 100 + slide.y));
+}

@@ -9,7 +9,7 @@ import { setPortalBase } from '../runtime/config';
 import { Classes } from './Classes';
 import { ScheduleClient } from './schedule';
 import { BLOCK_COLOURS } from '../../test/blockColours';
-import { asWritten } from '../../test/render';
+import { asWritten, touch } from '../../test/render';
 
 // The test renderer's scroll views share one mocked `scrollTo`.
 const scrollTo = (ScrollView as unknown as { prototype: { scrollTo: jest.Mock } }).prototype
@@ -227,7 +227,7 @@ describe('block colours', () => {
     expect(first.every(c => BLOCK_COLOURS.includes(c))).toBe(true);
     expect(new Set(first).size).toBe(3);
 
-    fireEvent.press(screen.getByRole('button', { name: '高等数学@A101' }));
+    touch(screen.getByRole('button', { name: '高等数学@A101' }));
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     expect(colours()).toEqual(first);
 
@@ -250,12 +250,16 @@ describe('a full week', () => {
       within(screen.getByTestId(`day-${day}`)).UNSAFE_getAllByType(Text),
     );
     expect(texts).toHaveLength(84);
+    // The block's rectangle is the button a screen reader stops on, its text inside it.
+    const blockOf = (t: ReactTestInstance) => t.parent!;
     const unspoken = texts.filter(
-      t => t.props.accessibilityRole !== 'button' || t.props.accessibilityLabel !== textOf(t),
+      t =>
+        blockOf(t).props.accessibilityRole !== 'button' ||
+        blockOf(t).props.accessibilityLabel !== textOf(t),
     );
     expect(unspoken.map(textOf)).toEqual([]);
-    expect(texts[0].props.accessibilityLabel).toBe('课1-1@教1');
-    expect(texts[83].props.accessibilityLabel).toBe('课7-12@教12');
+    expect(blockOf(texts[0]).props.accessibilityLabel).toBe('课1-1@教1');
+    expect(blockOf(texts[83]).props.accessibilityLabel).toBe('课7-12@教12');
     for (const t of texts) {
       expect(StyleSheet.flatten(t.props.style)).toMatchObject({ color: '#ffffff', fontSize: 11 });
       expect(BLOCK_COLOURS).toContain(StyleSheet.flatten(t.parent?.props.style).backgroundColor);
@@ -267,7 +271,7 @@ describe('the detail dialog', () => {
   it('shows the tapped course in the range form and closes on "确定"', async () => {
     await open({ termAndWeek: weeks('2'), 'week=2': ok(WEEK_2) });
     expect(screen.queryByText('确定')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '大学物理@理科楼112' }));
+    touch(screen.getByRole('button', { name: '大学物理@理科楼112' }));
     const dialog = screen.getByTestId('course-dialog');
     expect(within(dialog).getByText('大学物理')).toBeOnTheScreen();
     expect(within(dialog).getByText('理科楼112')).toBeOnTheScreen();
@@ -278,10 +282,31 @@ describe('the detail dialog', () => {
 
   it('uses the range form for one period and closes on the back action', async () => {
     await open({ termAndWeek: weeks('2'), 'week=2': ok(WEEK_2) });
-    fireEvent.press(screen.getByRole('button', { name: '体育@东区操场' }));
+    touch(screen.getByRole('button', { name: '体育@东区操场' }));
     expect(screen.getByText('星期2  第5-5节', asWritten)).toBeOnTheScreen();
     fireEvent(screen.getByTestId('course-dialog'), 'requestClose');
     expect(screen.queryByTestId('course-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['a finger that slides off', (b: ReactTestInstance) => touch(b, { x: 30, y: 0 }), false],
+    ['a finger that stays within 20', (b: ReactTestInstance) => touch(b, { x: 15, y: -15 }), true],
+    [
+      "a screen reader's double tap",
+      (b: ReactTestInstance) =>
+        fireEvent(b, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }),
+      true,
+    ],
+    [
+      'another accessibility action',
+      (b: ReactTestInstance) =>
+        fireEvent(b, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } }),
+      false,
+    ],
+  ])('opens a course, or not, for %s', async (_, gesture, opens) => {
+    await open({ termAndWeek: weeks('2'), 'week=2': ok(WEEK_2) });
+    gesture(screen.getByRole('button', { name: '体育@东区操场' }));
+    expect(screen.queryByTestId('course-dialog') !== null).toBe(opens);
   });
 
   it('allows a block no more lines than its rectangle holds', async () => {
@@ -487,7 +512,7 @@ describe('replies of any shape', () => {
         } else {
           expect(block('高等数学')).toBeNull();
           for (const b of screen.queryAllByRole('button', { name: /@/ })) {
-            fireEvent.press(b);
+            touch(b);
             expect(screen.getByText(/^星期/)).toBeOnTheScreen();
             fireEvent.press(screen.getByRole('button', { name: '确定' }));
           }

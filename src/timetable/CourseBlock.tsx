@@ -1,19 +1,30 @@
 import React from 'react';
-import { PixelRatio, StyleSheet, Text, View } from 'react-native';
+import {
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  PixelRatio,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import type { CourseEntry } from './schedule';
 import { COLUMN } from './screenSize';
 import { BLOCK_LINE, blockLines, blockText, PlacedBlock, TIMETABLE_FONT_CAP } from './weekGrid';
 
-interface Props {
-  block: PlacedBlock;
-  onOpen(course: CourseEntry): void;
-}
-
 /**
  * A course's rectangle: its cell is H/12 × jccd high and W/8 wide, and the rectangle keeps
  * 5 free on every side of it. Written as margins on one view, since a full week has 84.
+ *
+ * The rectangle takes the touch itself rather than through a pressable text: a week
+ * redraws all 84 blocks, and setting up press handling for each was most of a week
+ * change. A screen reader's double tap opens it through the "activate" action. A plain
+ * function of its column rather than a component of its own, for the same reason.
  */
-export function CourseBlock({ block, onOpen }: Props) {
+export function courseBlock(
+  block: PlacedBlock,
+  key: number,
+  onOpen: (course: CourseEntry) => void,
+): React.JSX.Element {
   const { course, colour } = block.entry;
   const text = blockText(course);
   // Read on every draw: the user may change the font size while the page is open. Not the
@@ -21,6 +32,19 @@ export function CourseBlock({ block, onOpen }: Props) {
   const { lines, centred } = blockLines(course.jccd, block.height, PixelRatio.getFontScale());
   return (
     <View
+      key={key}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityActions={ACTIVATE}
+      onAccessibilityAction={(event: AccessibilityActionEvent) => {
+        if (event.nativeEvent.actionName === 'activate') onOpen(course);
+      }}
+      onStartShouldSetResponder={claim}
+      onResponderGrant={pressStarts}
+      onResponderRelease={(event: GestureResponderEvent) => {
+        if (stayedPut(event)) onOpen(course);
+      }}
       style={[
         styles.card,
         {
@@ -31,18 +55,26 @@ export function CourseBlock({ block, onOpen }: Props) {
         !centred && styles.top,
       ]}
     >
-      <Text
-        accessibilityRole="button"
-        accessibilityLabel={text}
-        onPress={() => onOpen(course)}
-        maxFontSizeMultiplier={TIMETABLE_FONT_CAP}
-        style={styles.text}
-        numberOfLines={lines}
-      >
+      <Text maxFontSizeMultiplier={TIMETABLE_FONT_CAP} style={styles.text} numberOfLines={lines}>
         {text}
       </Text>
     </View>
   );
+}
+
+const ACTIVATE = [{ name: 'activate' }];
+const claim = () => true;
+
+// One touch holds the responder at a time, so one start point serves every block.
+let start = { x: 0, y: 0 };
+const pressStarts = (event: GestureResponderEvent) => {
+  start = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+};
+/** A finger that slid off the block is no tap (a scroll takes the touch over by itself). */
+const SLOP = 20;
+function stayedPut(event: GestureResponderEvent): boolean {
+  const { pageX, pageY } = event.nativeEvent;
+  return Math.abs(pageX - start.x) <= SLOP && Math.abs(pageY - start.y) <= SLOP;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CourseDetail, detailPeriods } from './weekGrid';
 
@@ -9,7 +9,7 @@ interface Props {
 }
 
 /** The tapped course's name, place and periods; "确定" or the back action closes it. */
-export function CourseDialog({ show, detail, onClose }: Props) {
+function CourseDialogView({ show, detail, onClose }: Props) {
   return (
     <Modal
       testID="course-dialog"
@@ -39,6 +39,9 @@ export function CourseDialog({ show, detail, onClose }: Props) {
     </Modal>
   );
 }
+
+/** Redrawn when it opens, closes or shows another course, not with every new week. */
+export const CourseDialog = memo(CourseDialogView);
 
 const styles = StyleSheet.create({
   cover: { flex: 1, justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CourseBlock } from './CourseBlock';
+import { courseBlock } from './CourseBlock';
 import type { CourseEntry } from './schedule';
 import { COLUMN, ROW } from './screenSize';
 import { ColouredCourse, placeBlocks } from './weekGrid';
@@ -15,9 +15,7 @@ interface Props {
 function DayColumnView({ day, list, onOpen }: Props) {
   return (
     <View testID={`day-${day}`} style={styles.column}>
-      {placeBlocks(list, ROW).map((block, i) => (
-        <CourseBlock key={i} block={block} onOpen={onOpen} />
-      ))}
+      {placeBlocks(list, ROW).map((block, i) => courseBlock(block, i, onOpen))}
     </View>
   );
 }

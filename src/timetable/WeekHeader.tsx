@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { COLUMN } from './screenSize';
 import { headerHeight, headerLabels, TIMETABLE_FONT_CAP, WEEKDAY_TITLES } from './weekGrid';
@@ -8,7 +8,7 @@ interface Props {
   days: unknown;
 }
 
-export function WeekHeader({ days }: Props) {
+function WeekHeaderView({ days }: Props) {
   const labels = headerLabels(days);
   // Followed while the page is open: the student may change the font size meanwhile.
   const { fontScale } = useWindowDimensions();
@@ -32,6 +32,9 @@ export function WeekHeader({ days }: Props) {
     </View>
   );
 }
+
+/** Redrawn when the selected week's dates change. */
+export const WeekHeader = memo(WeekHeaderView);
 
 const styles = StyleSheet.create({
   row: { marginBottom: 10, flexDirection: 'row' },

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { looseEquals } from '../runtime/loose';
 import type { WeekInfo } from './schedule';
@@ -17,7 +17,7 @@ interface Props {
   onSelect(zc: string): void;
 }
 
-export function WeekStrip({ weeks, selectedWeek, scrollTo, onSelect }: Props) {
+function WeekStripView({ weeks, selectedWeek, scrollTo, onSelect }: Props) {
   const strip = useRef<ScrollView>(null);
   const viewport = useRef(W);
 
@@ -44,34 +44,52 @@ export function WeekStrip({ weeks, selectedWeek, scrollTo, onSelect }: Props) {
       onLayout={measured}
       style={styles.strip}
     >
-      {weeks.map((week, i) => {
-        const selected = looseEquals(week.zc, selectedWeek);
-        const label = weekLabel(week.zc);
-        return (
-          <Pressable
-            key={`${i}:${week.zc}`}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityState={{ selected }}
-            onPress={() => onSelect(week.zc)}
-            style={({ pressed }) => [
-              styles.item,
-              selected ? styles.selected : styles.plain,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text
-              maxFontSizeMultiplier={TIMETABLE_FONT_CAP}
-              style={selected ? styles.selectedText : styles.plainText}
-            >
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {weeks.map((week, i) => (
+        <WeekItem
+          key={`${i}:${week.zc}`}
+          zc={week.zc}
+          selected={looseEquals(week.zc, selectedWeek)}
+          onSelect={onSelect}
+        />
+      ))}
     </ScrollView>
   );
 }
+
+/** Redrawn only when the strip's pages change, not with every new week's courses. */
+export const WeekStrip = memo(WeekStripView);
+
+interface ItemProps {
+  zc: string;
+  selected: boolean;
+  onSelect(zc: string): void;
+}
+
+/** One week of the strip; a new selection redraws only the two weeks it concerns. */
+const WeekItem = memo(function WeekItemView({ zc, selected, onSelect }: ItemProps) {
+  const label = weekLabel(zc);
+  const press = useCallback(() => onSelect(zc), [onSelect, zc]);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={press}
+      style={({ pressed }) => [
+        styles.item,
+        selected ? styles.selected : styles.plain,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text
+        maxFontSizeMultiplier={TIMETABLE_FONT_CAP}
+        style={selected ? styles.selectedText : styles.plainText}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   strip: { height: 50, flexGrow: 0, flexShrink: 0, marginBottom: 10 },

@@ -84,6 +84,31 @@ describe('weekday grouping and period order', () => {
       }),
     );
   });
+
+  it('orders as adjacent swaps of greater periods would, whatever the periods hold', () => {
+    // The plain bubble sort: swap neighbours while the left one's period is greater.
+    const bubble = (periods: unknown[]) => {
+      const order = periods.map((_, i) => i);
+      const key = (i: number) => Number(periods[order[i]]);
+      for (let p = 0; p < order.length - 1; p++) {
+        for (let i = 0; i < order.length - p - 1; i++) {
+          if (key(i) > key(i + 1)) [order[i], order[i + 1]] = [order[i + 1], order[i]];
+        }
+      }
+      return order.map(String);
+    };
+    const period = fc.oneof(
+      fc.integer({ min: 1, max: 12 }).map(String),
+      fc.integer({ min: 1, max: 12 }),
+      fc.constantFrom('x', '', ' 3 ', '2.5', undefined),
+    );
+    fc.assert(
+      fc.property(fc.array(period, { maxLength: 30 }), periods => {
+        const list = periods.map((p, i) => ({ zj: 1, jc: p, kcmc: String(i) }) as CourseEntry);
+        expect(names(ScheduleClient._bubbleSort(list))).toEqual(bubble(periods));
+      }),
+    );
+  });
 });
 
 describe('today', () => {

@@ -66,22 +66,31 @@ export const ScheduleClient = {
   groupByWeekday(entries: readonly CourseEntry[]): WeekdayLists {
     const lists = emptyWeek();
     for (const entry of entries) {
-      const day = WEEKDAY_LISTS.findIndex((_, i) => looseEquals(field(entry, 'zj'), i + 1));
-      if (day >= 0) lists[WEEKDAY_LISTS[day]].push(entry);
+      // What looseEquals(zj, n) says for n of 1 to 7, converted once.
+      const day = toNumber(field(entry, 'zj'));
+      if (Number.isInteger(day) && day >= 1 && day <= 7) lists[WEEKDAY_LISTS[day - 1]].push(entry);
     }
     for (const name of WEEKDAY_LISTS) ScheduleClient._bubbleSort(lists[name]);
     return lists;
   },
 
-  /** Stable in-place sort by first period; a `jc` that is no number is never swapped. */
+  /**
+   * Stable in-place sort by first period; a `jc` that is no number is never swapped. Each
+   * entry moves left past the greater ones before it, as the adjacent swaps of a bubble
+   * sort would move it, with each period converted once.
+   */
   _bubbleSort<T extends CourseEntry>(list: T[]): T[] {
-    const n = list.length;
-    for (let p = 0; p < n - 1; p++) {
-      for (let i = 0; i < n - p - 1; i++) {
-        if (toNumber(field(list[i], 'jc')) > toNumber(field(list[i + 1], 'jc'))) {
-          [list[i], list[i + 1]] = [list[i + 1], list[i]];
-        }
+    const keys = list.map(entry => toNumber(field(entry, 'jc')));
+    for (let i = 1; i < list.length; i++) {
+      const entry = list[i];
+      const key = keys[i];
+      let at = i;
+      for (; at > 0 && keys[at - 1] > key; at--) {
+        list[at] = list[at - 1];
+        keys[at] = keys[at - 1];
       }
+      list[at] = entry;
+      keys[at] = key;
     }
     return list;
   },

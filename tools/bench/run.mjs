@@ -18,6 +18,8 @@ const benches = [
   'npx tsx tools/bench/layout.ts',
   'npx tsx tools/bench/webkit.ts',
   'npx tsx tools/bench/logPanel.ts',
+  // The week change on the shipped bundle (after npm run bundle), as the phone runs it.
+  'node --jitless --import tsx tools/bench/weekChange.ts',
 ];
 let ran = true;
 for (const command of benches) {

@@ -19,7 +19,14 @@ import path from 'node:path';
 import { COMPONENTS, SCRIPTS } from '../../src/runtime/components';
 import { misplacedAssets, saveAssets } from './assets';
 import { compileBytecode } from './hermes';
-import { assetFiles, bundleFiles, nativePeers, type Manifest } from './manifest';
+import {
+  assetFiles,
+  bundleFiles,
+  commonBytecodeVersion,
+  nativePeers,
+  type Manifest,
+} from './manifest';
+import { signManifestFile } from '../updates/signature';
 import { Bundler, type BuildJob, type ModuleRecord, type Platform } from './metroBuild';
 import { ModuleIdTable, projectPath } from './moduleIds';
 import { aliasFaults } from './navigationCheck';
@@ -162,6 +169,25 @@ async function main() {
         null,
       )),
     }),
+    // The week change's reference, for the benchmark (tools/bench/weekChange.ts): android only.
+    ...(platform === 'android'
+      ? [
+          async () => ({
+            platform,
+            script: 'classes-reference',
+            bundle: path.join(baselineOut, platform, 'classes-reference.bundle'),
+            ...(await bundle(
+              {
+                entry: path.join(root, 'tools', 'bench', 'reference', 'classesReference.tsx'),
+                platform,
+                bundle: path.join(baselineOut, platform, 'classes-reference.bundle'),
+              },
+              'standalone',
+              null,
+            )),
+          }),
+        ]
+      : []),
     ...SCRIPTS.map(script => async () => {
       const file = path.join(out, platform, `${script}.bundle`);
       const built = await bundle(
@@ -175,7 +201,8 @@ async function main() {
   const standalone = await pool(
     standaloneJobs.map(job => async () => {
       const built = await job();
-      await bytecode(built.bundle);
+      // The benchmark's reference runs as JS in the headless host; nobody ships its bytecode.
+      if (built.script !== 'classes-reference') await bytecode(built.bundle);
       return built;
     }),
     jobs,
@@ -327,6 +354,15 @@ async function main() {
     reactNative: JSON.parse(
       fs.readFileSync(path.join(root, 'node_modules', 'react-native', 'package.json'), 'utf8'),
     ).version,
+    bytecodeVersion: commonBytecodeVersion(
+      platforms.flatMap(platform => [
+        path.join(out, platform, 'common.bundle.hbc'),
+        ...SCRIPTS.flatMap(script => [
+          path.join(out, platform, `${script}.bundle.hbc`),
+          path.join(out, platform, 'parts', `${script}.bundle.hbc`),
+        ]),
+      ]),
+    ),
     portalBase,
     buildIdGlobal: BUILD_ID_GLOBAL,
     components: COMPONENTS.map(({ name, kind, script, properties }) => ({
@@ -362,6 +398,7 @@ async function main() {
     ) as Manifest['platforms'],
   };
   fs.writeFileSync(path.join(out, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
+  const signed = signManifestFile(path.join(out, 'manifest.json'));
 
   const report = sizeReport(manifest);
   report.lines.forEach(line => console.log(line));
@@ -376,6 +413,7 @@ async function main() {
     placementReport(placements[platform], SCRIPTS.length).forEach(line => console.log(line));
   }
   console.log(`\nportal address baked in: ${portalBase}`);
+  console.log(signed);
 
   stageDone('manifest');
   const web = await buildWww(root);

@@ -1,9 +1,15 @@
 import type { BundleFiles, Manifest, PlatformManifest } from './manifest';
 import { packageOf, sizeReport } from './report';
 
-const files = (bytes: number): BundleFiles => {
-  const file = { path: 'x', bytes, sha256: '' };
-  return { bundle: file, bundleMap: file, bytecode: file, bytecodeMap: file };
+/** A bundle's files: its JS of `bytes`, its bytecode a tenth larger unless told. */
+const files = (bytes: number, bytecodeBytes = Math.round(bytes * 1.1)): BundleFiles => {
+  const file = (n: number) => ({ path: 'x', bytes: n, gzipBytes: Math.round(n / 2), sha256: '' });
+  return {
+    bundle: file(bytes),
+    bundleMap: file(bytes),
+    bytecode: file(bytecodeBytes),
+    bytecodeMap: file(bytes),
+  };
 };
 
 const EMPTY = 872_000;
@@ -12,6 +18,8 @@ const EMPTY = 872_000;
 function platform(
   sizes: {
     standalone?: Record<string, number>;
+    /** A standalone bundle's bytecode, where it is not a tenth over its JS. */
+    bytecode?: Record<string, number>;
     part?: Record<string, number>;
     common?: number;
   } = {},
@@ -35,6 +43,7 @@ function platform(
           components: [script],
           standalone: files(
             sizes.standalone?.[script] ?? (script === 'portal' ? 1_250_000 : 900_000),
+            sizes.bytecode?.[script],
           ),
           part: files(sizes.part?.[script] ?? (script === 'portal' ? 370_000 : 10_000)),
         },
@@ -46,6 +55,7 @@ function platform(
 
 const manifest = (android: PlatformManifest): Manifest => ({
   reactNative: '0.86.3',
+  bytecodeVersion: 98,
   portalBase: 'https://portal.zofitech.edu.cn',
   buildIdGlobal: '__portalCommonBuildId',
   components: [],
@@ -60,9 +70,10 @@ describe('the size budgets', () => {
 
   it.each([
     [
-      'a widget script over +5 %',
-      { standalone: { tableCard: 916_000 } },
-      'tableCard (android) is +5.0 % over an empty bundle (budget +5 %)',
+      // The JS is at +3.2 %: the bytecode is what ships.
+      "a widget's bytecode over +5 %",
+      { bytecode: { tableCard: 1_007_200 } },
+      "tableCard.bundle.hbc (android) is +5.0 % over an empty bundle's bytecode (budget +5 %)",
     ],
     [
       'a widget part over 25 KB',
@@ -80,15 +91,17 @@ describe('the size budgets', () => {
       'the shared layout (android) is 1360.0 KB (budget 1360.0 KB)',
     ],
     [
-      'the portal over +45 %',
-      { standalone: { portal: 1_265_000 } },
-      'portal (android) is +45.1 % over an empty bundle (limit +45 %)',
+      // The JS is at +43.3 %, as the iOS portal's was when its bytecode passed the limit.
+      "the portal's bytecode over +45 %",
+      { bytecode: { portal: 1_392_000 } },
+      "portal.bundle.hbc (android) is +45.1 % over an empty bundle's bytecode (limit +45 %)",
     ],
   ])('fail with %s', (_, sizes, problem) => {
     expect(sizeReport(manifest(platform(sizes))).problems).toEqual([problem]);
   });
 
   it('leave a page script alone however large, and print the portal against its limit', () => {
+    // The portal's JS at +44.3 % over the empty bundle's, and so its bytecode.
     const report = sizeReport(
       manifest(platform({ standalone: { classes: 1_000_000, portal: 1_258_000 } })),
     );

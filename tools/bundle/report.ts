@@ -1,22 +1,35 @@
 /**
- * What `npm run bundle` prints: the size table (read from the manifest), the shared
- * layout's figures against their budgets, and where the portal's bytes go by package.
- * Sizes are in KB of 1000 bytes. Budgets that fail the build are returned as problems.
+ * What `npm run bundle` prints: the size table (read from the manifest: each file's JS,
+ * its bytecode, which ships, and that gzipped, which an update over the air costs), the
+ * shared layout's figures against their budgets, and where the portal's bytes go by
+ * package. Sizes are in KB of 1000 bytes. Budgets that fail the build are returned as problems.
  */
 import { COMPONENTS } from '../../src/runtime/components';
-import type { Manifest } from './manifest';
+import type { BundleFiles, Manifest } from './manifest';
 import type { ModuleRecord, Platform } from './metroBuild';
 import type { Placement } from './sharedLayout';
 
-/** Each widget script stays this close to an empty React Native bundle. */
+// The gated ratios are of the shipped bytecode over an empty React Native bundle's
+// bytecode, on each platform: what a phone stores and loads.
+/**
+ * A widget starts on a phone's home screen: its script stays within 5 % of React Native
+ * itself (reached: +3.7 % on bytecode). A widget that needs more belongs in a part.
+ */
 const WIDGET_MARGIN = 0.05;
-/** The portal script over an empty React Native bundle (reached: +42.2 % android, +42.6 % ios). */
+/**
+ * The portal carries navigation and the score pages: at most 45 % over React Native
+ * (reached: REACHED_PORTAL; reach for +40 %). Raise it only with the package breakdown
+ * below showing what the new bytes buy.
+ */
 const PORTAL_LIMIT = 0.45;
+// The shared layout's budgets are of its JavaScript, which the headless host loads; each
+// is a little above what the layout weighed when it was set, so that a growth shows.
+/** A widget's part: 10.1 KB at most today; a part past 25 KB holds what belongs in common. */
 const WIDGET_PART_BUDGET = 25_000;
+/** React Native, React, the store and the runtime: 904.7 KB (android) today. */
 const COMMON_BUDGET = 920_000;
-// Every script in the shared layout, per platform: 1,346.7 KB (android) when this was set.
+/** Every script in the shared layout, per platform: 1,347.2 KB (android) today. */
 const SHARED_TOTAL_BUDGET = 1_360_000;
-
 const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
 const percent = (x: number) => `${x >= 0 ? '+' : ''}${(x * 100).toFixed(1)} %`;
 
@@ -40,43 +53,34 @@ export function sizeReport(manifest: Manifest): { lines: string[]; problems: str
   const platforms = Object.keys(manifest.platforms) as Platform[];
 
   const rows = [
-    ['script', 'platform', 'standalone', 'bytecode', 'vs empty RN', 'part', 'part bytecode'],
+    [
+      'script',
+      'platform',
+      'JS',
+      'bytecode',
+      'gzipped',
+      'vs empty RN',
+      'part JS',
+      'part bytecode',
+      'gzipped',
+    ],
   ];
   for (const platform of platforms) {
     const p = manifest.platforms[platform];
-    const empty = p.reference.bundle.bytes;
-    rows.push([
-      '(empty React Native)',
-      platform,
-      kb(empty),
-      kb(p.reference.bytecode.bytes),
-      '',
-      '',
-      '',
-    ]);
-    rows.push([
-      'common',
-      platform,
-      '',
-      '',
-      '',
-      kb(p.common.files.bundle.bytes),
-      kb(p.common.files.bytecode.bytes),
-    ]);
+    const empty = p.reference.bytecode.bytes;
+    const shipped = (files: BundleFiles) => [
+      kb(files.bundle.bytes),
+      kb(files.bytecode.bytes),
+      kb(files.bytecode.gzipBytes),
+    ];
+    rows.push(['(empty React Native)', platform, ...shipped(p.reference), '', '', '', '']);
+    rows.push(['common', platform, '', '', '', '', ...shipped(p.common.files)]);
     for (const [script, s] of Object.entries(p.scripts)) {
-      const ratio = s.standalone.bundle.bytes / empty - 1;
-      rows.push([
-        script,
-        platform,
-        kb(s.standalone.bundle.bytes),
-        kb(s.standalone.bytecode.bytes),
-        percent(ratio),
-        kb(s.part.bundle.bytes),
-        kb(s.part.bytecode.bytes),
-      ]);
+      const ratio = s.standalone.bytecode.bytes / empty - 1;
+      rows.push([script, platform, ...shipped(s.standalone), percent(ratio), ...shipped(s.part)]);
       if (isWidgetScript(script) && ratio > WIDGET_MARGIN) {
         problems.push(
-          `${script} (${platform}) is ${percent(ratio)} over an empty bundle (budget +${WIDGET_MARGIN * 100} %)`,
+          `${script}.bundle.hbc (${platform}) is ${percent(ratio)} over an empty bundle's bytecode (budget +${WIDGET_MARGIN * 100} %)`,
         );
       }
       if (isWidgetScript(script) && s.part.bundle.bytes > WIDGET_PART_BUDGET) {
@@ -86,7 +90,7 @@ export function sizeReport(manifest: Manifest): { lines: string[]; problems: str
       }
       if (script === 'portal' && ratio > PORTAL_LIMIT) {
         problems.push(
-          `portal (${platform}) is ${percent(ratio)} over an empty bundle (limit +${Math.round(PORTAL_LIMIT * 100)} %)`,
+          `portal.bundle.hbc (${platform}) is ${percent(ratio)} over an empty bundle's bytecode (limit +${Math.round(PORTAL_LIMIT * 100)} %)`,
         );
       }
     }
@@ -105,7 +109,7 @@ export function sizeReport(manifest: Manifest): { lines: string[]; problems: str
       'largest widget part',
       `all ${count} shared`,
       `all ${count} standalone`,
-      'portal over empty RN',
+      'portal bytecode over empty RN',
     ],
   ];
   for (const platform of platforms) {
@@ -114,7 +118,8 @@ export function sizeReport(manifest: Manifest): { lines: string[]; problems: str
     const common = p.common.files.bundle.bytes;
     const shared = common + scripts.reduce((sum, [, s]) => sum + s.part.bundle.bytes, 0);
     const standalone = scripts.reduce((sum, [, s]) => sum + s.standalone.bundle.bytes, 0);
-    const portal = (p.scripts.portal?.standalone.bundle.bytes ?? 0) / p.reference.bundle.bytes - 1;
+    const portal =
+      (p.scripts.portal?.standalone.bytecode.bytes ?? 0) / p.reference.bytecode.bytes - 1;
     const widgetPart = Math.max(
       0,
       ...scripts.filter(([name]) => isWidgetScript(name)).map(([, s]) => s.part.bundle.bytes),

@@ -154,12 +154,19 @@ export class HeadlessHost {
     return host;
   }
 
-  /** Evaluates one more bundle in this runtime. */
-  load(file: string) {
+  /**
+   * Evaluates one more bundle in this runtime, and says how long V8 took to compile it
+   * (which the phone, loading bytecode, never pays) and to run it.
+   */
+  load(file: string): { compileMs: number; runMs: number } {
     let code = fs.readFileSync(required(file), 'utf8');
     if (this.cold) code += `\n// load ${++coldLoads} of ${process.pid}\n`;
     try {
-      new vm.Script(code, { filename: path.resolve(file) }).runInContext(this.context);
+      const started = performance.now();
+      const script = new vm.Script(code, { filename: path.resolve(file) });
+      const compiled = performance.now();
+      script.runInContext(this.context);
+      return { compileMs: compiled - started, runMs: performance.now() - compiled };
     } catch (error) {
       throw new Error(
         [`${path.basename(file)} failed to load: ${errorText(error)}`, ...this.missingLine()].join(

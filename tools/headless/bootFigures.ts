@@ -1,13 +1,16 @@
 /**
  * Boot to first commit of each script in the headless host, standalone and shared, beside
  * the empty React Native bundle, and what the shared layout saves: a second widget in a
- * runtime that holds one already. Real clock; every run compiles its files afresh (a
- * phone's new runtime has no compile cache), with no watch of Metro's module definitions;
- * the cases take turns run by run, so a busy moment of the machine falls on all alike.
- * Each figure is the median with the fastest and slowest run.
+ * runtime that holds one already. Real clock; every run compiles its files afresh, with
+ * no watch of Metro's module definitions; the cases take turns run by run, so a busy
+ * moment of the machine falls on all alike. Each figure is the median with the fastest
+ * and slowest run.
  *
- * Run with `node --jitless` too: the phone's engine has no JIT. A figure to compare, not
- * a phone's timing: V8 runs the plain JS here, where Hermes loads bytecode.
+ * The compile is printed apart and left out of the run: the phone loads bytecode and
+ * compiles nothing (V8 still compiles each function lazily on its first call, inside the
+ * run). The run ends at the surface's first `completeRoot`, what the phone draws first;
+ * what that commit holds is printed beside it. Run with `node --jitless` too: the phone's
+ * engine has no JIT. A figure to compare, not a phone's timing.
  *
  *   npx tsx tools/headless/bootFigures.ts [--platform android]
  */
@@ -16,6 +19,7 @@ import { COMPONENTS, SCRIPTS } from '../../src/runtime/components';
 import { HeadlessHost, type Platform, type Surface } from './api';
 import { PLATFORMS, baseline, common, part, standalone } from './artefacts';
 import { flushMicrotasks } from './clock';
+import { textsOf } from './tree';
 import { FIRST_SCREENS } from './firstScreens';
 import { table } from '../bundle/report';
 import { SAMPLE_NOW } from './testing';
@@ -49,15 +53,25 @@ function freshHost(platform: Platform, name: string) {
   });
 }
 
-/** Milliseconds from loading `timed` into the host to the first commit of `name`. */
-async function timedStart(host: HeadlessHost, timed: string[], name: string) {
+interface Start {
+  /** V8's compile of the files, which the phone does not pay. */
+  compile: number;
+  /** From running the first file to the surface's first commit, compile left out. */
+  run: number;
+  /** The texts of that first commit. */
+  holds: string[];
+}
+
+/** Loads `timed` into the host, starts `name` and times it to its first commit. */
+async function timedStart(host: HeadlessHost, timed: string[], name: string): Promise<Start> {
   const started = performance.now();
-  for (const file of timed) host.load(file);
+  let compile = 0;
+  for (const file of timed) compile += host.load(file).compileMs;
   const surface = host.start(name, FIRST_SCREENS[name]?.props ?? {});
   await firstCommit(surface, host);
-  const elapsed = performance.now() - started;
+  const first = host.fabric.firstCommits.get(surface.rootTag)!;
   host.assertClean(`${name} on ${host.platform}`);
-  return elapsed;
+  return { compile, run: first.at - started - compile, holds: textsOf(first.children) };
 }
 
 type Kind = 'standalone' | 'shared' | 'part' | 'second';
@@ -68,14 +82,16 @@ interface Case {
   kind: Kind;
   /** The widget already running, for a second widget. */
   first?: string;
-  run(): Promise<number>;
+  run(): Promise<Start>;
   times: number[];
+  compiles: number[];
+  holds: string[];
 }
 
 function cases(platform: Platform): Case[] {
   const all: Case[] = [];
-  const add = (script: string, kind: Kind, run: () => Promise<number>, first?: string) =>
-    all.push({ platform, script, kind, first, run, times: [] });
+  const add = (script: string, kind: Kind, run: () => Promise<Start>, first?: string) =>
+    all.push({ platform, script, kind, first, run, times: [], compiles: [], holds: [] });
   const empty = baseline(platform);
   if (empty) {
     add('baseline', 'standalone', () =>
@@ -127,6 +143,20 @@ const ms = (times: readonly number[] | undefined) => {
   return `${median.toFixed(1)} ms (${min.toFixed(1)}–${max.toFixed(1)})`;
 };
 
+const compiled = (c: Case | undefined) =>
+  c && c.compiles.length > 0 ? `${spread(c.compiles).median.toFixed(1)} ms` : '';
+
+/** The first commit's texts, shortened: what a student sees first. */
+function holds(c: Case | undefined): string {
+  if (!c) return '';
+  if (c.holds.length === 0) return '(no text)';
+  const shown = c.holds
+    .slice(0, 3)
+    .map(text => (text.length > 16 ? `${text.slice(0, 15)}…` : text))
+    .join(' · ');
+  return c.holds.length > 3 ? `${shown} … (${c.holds.length} texts)` : shown;
+}
+
 export interface BootFigures {
   text: string;
   /** Promises of the layout that the figures break. */
@@ -149,8 +179,12 @@ export async function bootTable(
   const all = platforms.flatMap(cases).filter(present);
   for (let round = 0; round < WARM_UP + RUNS; round++) {
     for (const c of all) {
-      const time = await c.run();
-      if (round >= WARM_UP) c.times.push(time);
+      const start = await c.run();
+      if (round >= WARM_UP) {
+        c.times.push(start.run);
+        c.compiles.push(start.compile);
+        c.holds = start.holds;
+      }
     }
   }
   const find = (platform: Platform, script: string, kind: Kind) =>
@@ -162,31 +196,45 @@ export async function bootTable(
       'script',
       'platform',
       'first name',
-      'standalone',
+      'compile',
+      'standalone run',
       'vs empty',
-      'shared',
+      'shared run',
       'part over a loaded common',
     ],
   ];
+  const firstCommits = [['script', 'platform', 'its first commit holds']];
   const gains = [
     ['script', 'platform', 'part over a loaded common', '', 'second widget', '', 'after'],
   ];
   const problems: string[] = [];
   for (const platform of platforms) {
     const empty = find(platform, 'baseline', 'standalone');
-    rows.push(['(empty React Native bundle)', platform, 'baseline', ms(empty?.times), '', '', '']);
+    rows.push([
+      '(empty React Native bundle)',
+      platform,
+      'baseline',
+      compiled(empty),
+      ms(empty?.times),
+      '',
+      '',
+      '',
+    ]);
     for (const script of SCRIPTS) {
       const alone = median(find(platform, script, 'standalone'));
       const reference = median(empty);
+      const own = find(platform, script, 'standalone');
       rows.push([
         script,
         platform,
         firstName(script),
-        ms(find(platform, script, 'standalone')?.times),
+        compiled(own),
+        ms(own?.times),
         alone !== undefined && reference ? `×${(alone / reference).toFixed(2)}` : '',
         ms(find(platform, script, 'shared')?.times),
         ms(find(platform, script, 'part')?.times),
       ]);
+      firstCommits.push([script, platform, holds(own)]);
       const partCase = find(platform, script, 'part');
       const second = find(platform, script, 'second');
       const ratio = (c: Case | undefined) =>
@@ -210,8 +258,12 @@ export async function bootTable(
     }
   }
   const text = [
-    `Boot to first commit in the headless host, ${engine}: median (fastest–slowest) of ${RUNS} cold runs, cases interleaved, real clock`,
+    `Boot to first commit in the headless host, ${engine}: median (fastest–slowest) of ${RUNS} cold runs, cases interleaved, real clock;`,
+    "a run ends at the surface's first completeRoot and leaves out V8's compile, printed apart (the phone loads bytecode)",
     ...table(rows, 3),
+    '',
+    'What the first commit holds (standalone): what a student sees first',
+    ...table(firstCommits, 3),
     '',
     `What the shared layout saves, against the same widget's standalone start (a second widget: at most ×${SECOND_WIDGET_BOUND.toFixed(2)})`,
     ...table(gains, 2),

@@ -39,6 +39,10 @@ function merged(props: Record<string, unknown>, diff: unknown): Record<string, u
 export class FakeFabric {
   /** The committed children of each root, by root tag. */
   readonly roots = new Map<number, HostNode[]>();
+  /** Each root's first commit: when it came (performance.now()) and what it held. */
+  readonly firstCommits = new Map<number, { at: number; children: HostNode[] }>();
+  /** When the latest commit of any root came (performance.now()). */
+  lastCommitAt = 0;
   readonly layouts = new Map<number, Layout>();
   /** Every view type created, and view commands sent. */
   readonly createdTypes = new Set<string>();
@@ -79,7 +83,11 @@ export class FakeFabric {
       set.push(child);
     },
     completeRoot: (rootTag: number, set: HostNode[]) => {
+      if (!this.firstCommits.has(rootTag)) {
+        this.firstCommits.set(rootTag, { at: performance.now(), children: set });
+      }
       this.roots.set(rootTag, set);
+      this.lastCommitAt = performance.now();
     },
     registerEventHandler: (handler: EventHandler) => {
       this.eventHandler = handler;
