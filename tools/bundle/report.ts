@@ -18,7 +18,7 @@ import type { Placement } from './sharedLayout';
 const WIDGET_MARGIN = 0.05;
 /**
  * The portal carries navigation and the score pages: at most 45 % over React Native
- * (reached: REACHED_PORTAL; reach for +40 %). Raise it only with the package breakdown
+ * (reached: +43.2 % android, +43.5 % ios; reach for +40 %). Raise it only with the package breakdown
  * below showing what the new bytes buy.
  */
 const PORTAL_LIMIT = 0.45;
