@@ -2,7 +2,7 @@ import React from 'react';
 import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 import type { CourseEntry } from './schedule';
 import { COLUMN } from './screenSize';
-import { BLOCK_LINE, blockLines, blockText, PlacedBlock } from './weekGrid';
+import { BLOCK_LINE, blockLabel, blockLines, blockText, PlacedBlock } from './weekGrid';
 
 interface Props {
   block: PlacedBlock;
@@ -32,7 +32,7 @@ export function CourseBlock({ block, onOpen }: Props) {
     >
       <Text
         accessibilityRole="button"
-        accessibilityLabel={text}
+        accessibilityLabel={blockLabel(course)}
         onPress={() => onOpen(course)}
         style={styles.text}
         numberOfLines={lines}
