@@ -72,17 +72,18 @@ test.describe("today's courses card", () => {
     ]);
   });
 
-  test('store=fail: the read fails, "暂无数据" and the tip without asking the portal', async ({
+  test('store=fail: the read fails, the card still asks and draws; the write fails: the tip', async ({
     page,
   }) => {
     await page.goto('/?run=tableCard&comId=7&store=fail');
-    await expect(page.getByText('暂无数据')).toBeVisible();
+    await expect(phone(page).getByText('高等数学A')).toBeVisible();
     await expect(page.getByText('更新失败')).toBeVisible();
     const log = await page.evaluate(() => window.hostLog.map(e => [e.method, e.outcome]));
-    expect(log.filter(([method]) => method === 'getRequestWithCallBack')).toEqual([]);
+    expect(log.filter(([method]) => method === 'getRequestWithCallBack')).toHaveLength(2);
     expect(log.filter(([method]) => method === 'getItem')).toEqual([
       ['getItem', expect.objectContaining({ error: 'simulated store failure (store=fail)' })],
     ]);
+    expect(log.filter(([method]) => method === 'removeItem')).toEqual([]);
   });
 
   test('store=nowrite: the new list shows with the tip, nothing is stored', async ({ page }) => {

@@ -336,11 +336,8 @@ for (const platform of PLATFORMS) {
           card: string[];
           wait?: number;
         }[] = [
-          {
-            name: 'fails to read',
-            play: failing('multiGet', 'read failed'),
-            card: ['今日课程', '暂无数据', '更新失败'],
-          },
+          // The read fails: the card still asks, draws and writes over.
+          { name: 'fails to read', play: failing('multiGet', 'read failed'), card: LIST },
           {
             name: 'fails to write',
             play: failing('multiSet', 'write failed'),
@@ -351,11 +348,12 @@ for (const platform of PLATFORMS) {
             play: failing('multiSet', 'database or disk is full (code 13 SQLITE_FULL)'),
             card: [...LIST, '更新失败'],
           },
+          // The card never removes its list: a remove that would fail makes no difference.
           {
             name: 'fails to remove',
             play: failing('multiRemove', 'remove failed'),
             stored: true,
-            card: [...LIST, '更新失败'],
+            card: LIST,
           },
           { name: 'never answers', play: () => {}, card: ['今日课程'] },
           {
@@ -383,7 +381,15 @@ for (const platform of PLATFORMS) {
           },
         ];
         const OLD_LIST = JSON.stringify([
-          { kcmc: '旧课程', jc: '1', jccd: '2', lsmc: '某', jsdd: '某处', itemCx: 'uniqueItem' },
+          {
+            kcmc: '旧课程',
+            jc: '1',
+            jccd: '2',
+            lsmc: '某',
+            jsdd: '某处',
+            itemCx: 'uniqueItem',
+            day: '2026-12-23',
+          },
         ]);
         for (const { name: how, play, stored, card, wait } of STORES) {
           test(`tableCard: the store ${how}`, async () => {
