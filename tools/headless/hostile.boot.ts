@@ -831,8 +831,16 @@ for (const platform of PLATFORMS) {
           await h.host.advance(200);
           h.ctl.release();
           await h.host.advance(1000);
+          // The day turned while the courses were out: the card asks for the new day's.
+          h.ctl.release();
+          await h.host.advance(1000);
           h.host.assertClean('tableCard across midnight');
-          oneDay(h, card, ['sun8', 'mon9']);
+          // The sample portal names week 8 on any day: Monday's list of week 8 is one moment's
+          // only when the weeks were asked again on Monday.
+          const weeksAsked = h.host
+            .calls('Ombrix')
+            .filter(c => String((c.args[0] as { url: string }).url).includes('SchoolWeeks')).length;
+          oneDay(h, card, weeksAsked > 1 ? ['sun8', 'mon9', 'mon8'] : ['sun8', 'mon9']);
           await assertStopsClean(h, 'tableCard across midnight');
         });
 
@@ -843,6 +851,8 @@ for (const platform of PLATFORMS) {
           const card = h.start('tableCard', { comId: 1 });
           await h.host.settle();
           h.shiftWall(-DAY);
+          h.ctl.release();
+          await h.host.advance(1000);
           h.ctl.release();
           await h.host.advance(1000);
           h.host.assertClean('tableCard, clock back a day');
@@ -893,6 +903,8 @@ for (const platform of PLATFORMS) {
             const card = h.start('tableCard', { comId: 1 });
             await h.host.settle();
             process.env.TZ = 'Asia/Tokyo';
+            h.ctl.release();
+            await h.host.advance(1000);
             h.ctl.release();
             await h.host.advance(1000);
             h.host.assertClean('tableCard moving east');
