@@ -315,8 +315,8 @@ describe('while the widget stays on screen', () => {
   beforeEach(() => (AppState.addEventListener as jest.Mock).mockClear());
   const comeToFront = () =>
     act(async () => {
-      for (const [event, listener] of (AppState.addEventListener as jest.Mock).mock.calls) {
-        if (event === 'change') (listener as (state: string) => void)('active');
+      for (const [type, listener] of (AppState.addEventListener as jest.Mock).mock.calls) {
+        if (type === 'change') (listener as (state: string) => void)('active');
       }
     });
   const marks = () => screen.getAllByTestId(/^event-mark-/).map(m => m.props.testID);

@@ -425,10 +425,7 @@ describe('courses with fields that have no primitive value', () => {
     expect(screen.getByText('07日')).toBeOnTheScreen();
     expect(block('高等数学')).toBeNull();
     const monday = within(screen.getByTestId('day-Mon')).getAllByRole('button');
-    expect(monday.map(b => textOf(b))).toEqual([
-      '第一节的课@A101',
-      '第三节的课@A101',
-    ]);
+    expect(monday.map(b => textOf(b))).toEqual(['第一节的课@A101', '第三节的课@A101']);
     expect(screen.queryByText(/坏/)).toBeNull();
   });
 

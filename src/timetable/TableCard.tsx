@@ -24,11 +24,11 @@ export function TableCard({ comId }: Props) {
 
   useEffect(() => {
     let alive = true;
-    const card = startCard({
+    const refresh = startCard({
       update: patch => setCard(current => ({ ...current, ...patch, draw: current.draw + 1 })),
       live: () => alive,
     });
-    const stopWatch = watchDay(card.dayMayHaveChanged);
+    const stopWatch = watchDay(refresh.dayMayHaveChanged);
     return () => {
       alive = false;
       stopWatch();

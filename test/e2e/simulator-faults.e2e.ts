@@ -56,7 +56,9 @@ test.describe("today's courses card", () => {
   test('portal=empty: "今日无课", stored as the empty marker', async ({ page }) => {
     await page.goto('/?run=tableCard&comId=7&portal=empty');
     await expect(page.getByText('今日无课')).toBeVisible();
-    await expect.poll(() => stored(page, 'localAry')).toBe('[{"sfyk":"isEmpty"}]');
+    await expect
+      .poll(() => stored(page, 'localAry'))
+      .toBe('[{"sfyk":"isEmpty","day":"2026-12-23"}]');
     await expect(page.getByText('更新失败')).toHaveCount(0);
   });
 
