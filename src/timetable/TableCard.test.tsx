@@ -277,6 +277,19 @@ describe('a card left running', () => {
     expect(screen.getByText('更新失败')).toBeTruthy();
   });
 
+  it("a failed day's tip does not follow the next day's good list", async () => {
+    jest.setSystemTime(new Date('2026-12-23T23:59:50'));
+    serve({ error: 'offline' });
+    await start();
+    expect(screen.getByText('更新失败')).toBeTruthy();
+    serve(weeksReply(), coursesReply([course({ zj: '4', kcmc: '周四的课' })]));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10 * 1000 + 5);
+    });
+    expect(screen.getByText('周四的课')).toBeTruthy();
+    expect(screen.queryByText('更新失败')).toBeNull();
+  });
+
   it('back at the front on a new day it refreshes; on the same day it asks nothing', async () => {
     serve();
     await start();
