@@ -134,8 +134,6 @@ export interface CardLife {
 }
 
 export interface CardRefresh {
-  /** Settles when the refresh under way (and any it led to) has ended. */
-  done(): Promise<void>;
   /**
    * The day may have changed (midnight, the app back at the front): a list of another
    * day leaves the body at once, and the card asks for the new day's, once.
@@ -157,7 +155,6 @@ export function startCard({ update: apply, live, now = () => new Date() }: CardL
   let shownDay: string | undefined;
   // The day the latest chain asked for.
   let askedDay: string | undefined;
-  let chain: Promise<void> = Promise.resolve();
   let running = false;
 
   const show = (
@@ -225,7 +222,7 @@ export function startCard({ update: apply, live, now = () => new Date() }: CardL
   const run = (first: boolean) => {
     if (running) return;
     running = true;
-    chain = (async () => {
+    (async () => {
       try {
         if (first) await readStored();
         do {
@@ -241,7 +238,6 @@ export function startCard({ update: apply, live, now = () => new Date() }: CardL
 
   run(true);
   return {
-    done: () => chain,
     dayMayHaveChanged() {
       if (!live()) return;
       withdrawOtherDay();
