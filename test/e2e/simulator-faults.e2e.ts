@@ -53,6 +53,27 @@ test.describe("today's courses card", () => {
     expect(await stored(page, 'localAry')).toBe(before);
   });
 
+  test('saved=yesterday: the day before is not drawn as today; offline "暂无数据" and the tip', async ({
+    page,
+  }) => {
+    await page.goto('/?run=tableCard&comId=7&saved=yesterday&portal=offline');
+    await expect(phone(page).getByText('暂无数据')).toBeVisible();
+    await expect(phone(page).getByText('更新失败')).toBeVisible();
+    await expect(phone(page).getByText('昨天的课')).toHaveCount(0);
+    expect(JSON.parse((await stored(page, 'localAry')) ?? '[]')[0].day).toBe('2026-12-22');
+  });
+
+  test("saved=undated: a list without a day is not drawn; online today's list writes it over", async ({
+    page,
+  }) => {
+    await page.goto('/?run=tableCard&comId=7&saved=undated');
+    await expect(phone(page).getByText('高等数学A')).toBeVisible();
+    await expect(phone(page).getByText('昨天的课')).toHaveCount(0);
+    await expect
+      .poll(async () => JSON.parse((await stored(page, 'localAry')) ?? '[]')[0].day)
+      .toBe('2026-12-23');
+  });
+
   test('portal=empty: "今日无课", stored as the empty marker', async ({ page }) => {
     await page.goto('/?run=tableCard&comId=7&portal=empty');
     await expect(page.getByText('今日无课')).toBeVisible();
