@@ -85,7 +85,7 @@ export const COMPONENTS: readonly ComponentInfo[] = [
     sends: [REQUEST, HEIGHT, OPEN_APP],
     heightReport: {
       flag: 'isPersistent',
-      when: 'once per widget, 100 ms after it drew its reply (0 ms after a failure)',
+      when: "once per widget, 100 ms after it drew its reply (0 ms after a failure); again when a widget left running draws a new day's",
     },
     firstScreen: {
       props: { comId: 'box-cal' },
