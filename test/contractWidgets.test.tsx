@@ -215,7 +215,7 @@ describe('weekly timetable', () => {
 
   it('draws a block of two periods and its detail dialog', async () => {
     await open();
-    const text = screen.getByRole('button', { name: '高等数学@A101' });
+    const text = screen.getByRole('button', { name: /，高等数学，A101$/ });
     is('timetable', 'blockText', own(text).color);
     is('timetable', 'blockTextSize', own(text).fontSize);
     const card = own(up(text));

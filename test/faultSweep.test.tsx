@@ -116,9 +116,8 @@ describe.each(names)('%s', name => {
     });
     await settle();
     expect(screen.toJSON()).not.toBeNull();
-    // The card asks only after reading its stored list; a refused read ends its start.
-    const refusedRead = name === 'tableCard' && scenario === 'the store refuses every operation';
-    expect(fakeHost.requests.length > 0).toBe(FETCHING.includes(name) && !refusedRead);
+    // A refused store read still lets the card ask: what cannot be read back is written over.
+    expect(fakeHost.requests.length > 0).toBe(FETCHING.includes(name));
     await screen.unmountAsync();
     expect(problems).toEqual([]);
   });

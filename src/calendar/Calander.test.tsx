@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import React from 'react';
-import { View } from 'react-native';
+import { AppState, View } from 'react-native';
 import { Answer, fakeHost } from '../../test/fakeHost';
 import { setFontScale } from '../../test/fontScale';
 import { setPortalBase } from '../runtime/config';
@@ -150,6 +150,8 @@ describe('a good reply with events', () => {
     const stored = await AsyncStorage.getItem('calander');
     expect(JSON.parse(JSON.parse(stored as string))).toEqual(threeEvents);
     expect(log).toHaveBeenCalledWith('数据保存成功');
+    // One write replaces the value: no removal first that a kill or a full store could strand.
+    expect(AsyncStorage.removeItem).not.toHaveBeenCalled();
   });
 
   it('lives with a store that fails: logs the save, reports its height, lets no rejection loose', async () => {
@@ -157,7 +159,6 @@ describe('a good reply with events', () => {
     const onLoose = (reason: unknown) => loose.push(reason);
     process.on('unhandledRejection', onLoose);
     const failure = new Error('disk full');
-    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(failure);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
     try {
       await start(JSON.stringify(threeEvents));
@@ -334,6 +335,68 @@ describe('deep JSON in a field the widget never reads', () => {
       expect(heights()).toEqual([{ height: 96.5, isPersistent: false, comId: 'w3' }]);
       await settle();
       expect(await AsyncStorage.getItem('calander')).toBe('"old"');
+    },
+  );
+});
+
+describe('while the widget stays on screen', () => {
+  beforeEach(() => (AppState.addEventListener as jest.Mock).mockClear());
+  const comeToFront = () =>
+    act(async () => {
+      for (const [type, listener] of (AppState.addEventListener as jest.Mock).mock.calls) {
+        if (type === 'change') (listener as (state: string) => void)('active');
+      }
+    });
+  const marks = () => screen.getAllByTestId(/^event-mark-/).map(m => m.props.testID);
+
+  it('turns a mark grey when its event ends', async () => {
+    await start(JSON.stringify(threeEvents));
+    expect(marks()).toEqual(['event-mark-gray', 'event-mark-circle', 'event-mark-circle']);
+    // 10:00 now; the second event ends at 15:30.
+    advance(5.5 * 3600 * 1000 - 1);
+    expect(marks()[1]).toBe('event-mark-circle');
+    advance(2);
+    expect(marks()).toEqual(['event-mark-gray', 'event-mark-gray', 'event-mark-circle']);
+    expect(heights()).toHaveLength(1);
+  });
+
+  it('brings the marks up to date when the app comes back to the front', async () => {
+    await start(JSON.stringify(threeEvents));
+    // The phone slept through the end: no timer ran.
+    jest.setSystemTime(new Date(2018, 6, 4, 16, 0));
+    await comeToFront();
+    expect(marks()).toEqual(['event-mark-gray', 'event-mark-gray', 'event-mark-circle']);
+    expect(requests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['at midnight', () => advance(14 * 3600 * 1000 + 1)],
+    [
+      'back at the front on a new day',
+      async () => {
+        jest.setSystemTime(new Date(2018, 6, 5, 8, 50));
+        await comeToFront();
+      },
+    ],
+  ])(
+    "%s it asks for the new day's events, never drawing the old day's as today's",
+    async (_, turn) => {
+      await start(JSON.stringify(threeEvents));
+      advance(100);
+      fakeHost.answerFrom({ getMyduty: undefined });
+      await turn();
+      await settle();
+      expect(screen.queryByText('晨会')).toBeNull();
+      expect(screen.getByText('暂无日程')).toBeOnTheScreen();
+      expect(requests()).toHaveLength(2);
+      expect(String((requests()[1][0] as { url: string }).url)).toMatch(
+        /start=2018-07-05&end=2018-07-05$/,
+      );
+      fakeHost.requests[1].succeed(reply([{ events: [event('新的一天', '09:00', '10:00')] }]));
+      await settle();
+      expect(screen.getByText('新的一天')).toBeOnTheScreen();
+      advance(100);
+      expect(heights().map(h => (h as { height: number }).height)).toEqual([231, 103]);
     },
   );
 });

@@ -1,6 +1,8 @@
-import React, { RefObject, useEffect, useRef, useState } from 'react';
+import React, { RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { watchDay } from '../runtime/dayWatch';
 import { HostBridge, WidgetId } from '../runtime/host';
+import { localDay } from '../runtime/localDay';
 import { LocalStore } from '../runtime/LocalStore';
 import { STORAGE_KEYS } from '../runtime/storageKeys';
 import { EventRow } from './EventRow';
@@ -14,6 +16,8 @@ import {
   reportedHeight,
   shouldRedraw,
   storedText,
+  untilNextEnd,
+  widgetHeight,
 } from './myDuty';
 
 interface Props {
@@ -28,24 +32,53 @@ interface Settled {
   store?: string;
 }
 
-type Body = BodyState & { settled?: Settled };
+/** `day`: the local day the events are of; they are drawn on that day only. */
+type Body = BodyState & { settled?: Settled; day?: string };
 
 export function CalanderBody({ comId, frame }: Props) {
   const [body, setBody] = useState<Body>({ dataArray: [] });
+  // Moves on when a mark or the day may have changed: the body draws again.
+  const [, setTick] = useState(0);
+  const redraw = useCallback(() => setTick(tick => tick + 1), []);
   const box = useRef<View>(null);
   const num = useRef(1);
 
-  // Right after the first drawing: one fetch per loaded script.
+  // Right after the first drawing: one fetch per loaded script; again on each new day.
   useEffect(() => {
     if (!claimFetch()) return;
     let alive = true;
-    fetchMyDuty(new Date()).then(outcome => {
-      if (alive) setBody(current => next(current, outcome));
+    let askedDay = '';
+    const load = () => {
+      const now = new Date();
+      const day = localDay(now);
+      askedDay = day;
+      fetchMyDuty(now).then(outcome => {
+        if (!alive || day !== askedDay) return;
+        // The day turned while the request was out: that day's events are not today's.
+        if (localDay(new Date()) !== day) load();
+        else setBody(current => next(current, outcome, day));
+      });
+    };
+    load();
+    const stopWatch = watchDay(() => {
+      if (!alive) return;
+      if (localDay(new Date()) !== askedDay) load();
+      redraw();
     });
     return () => {
       alive = false;
+      stopWatch();
     };
-  }, []);
+  }, [redraw]);
+
+  // A mark turns grey when its event ends while the rows are shown.
+  const events = body.dataArray;
+  useEffect(() => {
+    const wait = untilNextEnd(events, new Date());
+    if (wait === undefined) return;
+    const timer = setTimeout(redraw, wait);
+    return () => clearTimeout(timer);
+  });
 
   // After the outcome's redraw: keep the reply, then tell the host our height.
   const settled = body.settled;
@@ -53,8 +86,7 @@ export function CalanderBody({ comId, frame }: Props) {
   useEffect(() => {
     if (!settled) return;
     if (settled.store !== undefined) {
-      // Issued back to back: the store runs them in order, so the key ends with the reply.
-      LocalStore.delete(STORAGE_KEYS.calendar).catch(() => {});
+      // One write that replaces the value: a kill or a full store leaves the old one whole.
       LocalStore.save(STORAGE_KEYS.calendar, settled.store, () =>
         console.log('数据保存成功'),
       ).catch(() => {});
@@ -77,7 +109,9 @@ export function CalanderBody({ comId, frame }: Props) {
     };
   }, [settled, rows, comId, frame]);
 
-  if (body.loadState !== true) {
+  const now = new Date();
+  // Yesterday's events are not drawn as today's, not even until the new day's reply comes.
+  if (body.loadState !== true || body.day !== localDay(now)) {
     return (
       <View ref={box} style={[styles.box, styles.empty]}>
         <Text style={styles.emptyText}>暂无日程</Text>
@@ -85,7 +119,6 @@ export function CalanderBody({ comId, frame }: Props) {
     );
   }
 
-  const now = new Date();
   // Every draw hands out fresh keys, counting on from the last one.
   const keys = body.dataArray.map(() => `key_${num.current++}`);
   return (
@@ -97,11 +130,11 @@ export function CalanderBody({ comId, frame }: Props) {
   );
 }
 
-function next(current: Body, outcome: DutyOutcome): Body {
+function next(current: Body, outcome: DutyOutcome, day: string): Body {
   const after: Body =
     outcome.kind === 'events'
-      ? { loadState: true, dataArray: outcome.events }
-      : { loadState: false, dataArray: [] };
+      ? { loadState: true, dataArray: outcome.events, day }
+      : { loadState: false, dataArray: [], day };
   after.settled = { delay: reportDelay(outcome), store: storedText(outcome) };
   // Same object back: React skips the redraw.
   return shouldRedraw(current, after) ? after : current;

@@ -133,6 +133,21 @@ export function isPast(event: CalendarEvent, now: Date): boolean {
   return end !== undefined && end.getTime() < now.getTime();
 }
 
+const DAY_MS = 24 * 3600 * 1000;
+
+/** Milliseconds until the next event still to come ends (just after), or undefined when none will. */
+export function untilNextEnd(events: readonly CalendarEvent[], now: Date): number | undefined {
+  let soonest: number | undefined;
+  for (const event of events) {
+    const end = parseLocalTime(event.endTime)?.getTime();
+    if (end !== undefined && end >= now.getTime() && (soonest === undefined || end < soonest)) {
+      soonest = end;
+    }
+  }
+  // At most a day: a later end is passed to the next day's redraw (and timers do not wait longer).
+  return soonest === undefined ? undefined : Math.min(soonest - now.getTime() + 1, DAY_MS);
+}
+
 export interface BodyState {
   /** Absent before the reply; true after a good one, false after any other outcome. */
   loadState?: boolean;

@@ -85,7 +85,7 @@ export const COMPONENTS: readonly ComponentInfo[] = [
     sends: [REQUEST, HEIGHT, OPEN_APP],
     heightReport: {
       flag: 'isPersistent',
-      when: 'once per widget, 100 ms after it drew its reply (0 ms after a failure): 63 per row and 40, or the height it measures when a larger system font makes that more',
+      when: "once per widget, 100 ms after it drew its reply (0 ms after a failure): 63 per row and 40, or the height it measures when a larger system font makes that more; again when a widget left running draws a new day's",
     },
     firstScreen: {
       props: { comId: 'box-cal' },

@@ -1,4 +1,5 @@
-import { isSuccess, jsonText, readJson, reason } from './reply';
+import fc from 'fast-check';
+import { isSuccess, jsonText, nesting, readJson, reason } from './reply';
 
 it.each([
   [{ resultCode: 0 }, true],
@@ -41,6 +42,39 @@ describe('reading outside JSON text', () => {
     ['no text', 42],
   ])('refuses %s, in words of its own', (_, text) => {
     expect(() => readJson(text)).toThrow(/^(nested too deep|not JSON|not a text)$/);
+  });
+
+  /** Depth of a value as its JSON text nests: 1 for a list or record of no lists or records. */
+  const depthOf = (value: unknown): number =>
+    value !== null && typeof value === 'object'
+      ? 1 + Math.max(0, ...Object.values(value as object).map(depthOf))
+      : 0;
+
+  it.each([
+    [
+      'a flat record of 1 000 000 fields',
+      `{${Array.from({ length: 1e6 }, (_, i) => `"k${i}":"v"`).join(',')}}`,
+      1,
+    ],
+    [
+      'a list of 200 000 texts with brackets and escapes',
+      JSON.stringify(Array(2e5).fill('a\\"[{')),
+      1,
+    ],
+    ['a text of 3 000 000 characters', JSON.stringify({ a: 'x'.repeat(3e6) }), 1],
+    ['escaped backslashes before a closing quote', '["\\\\",[["\\"]]]', 3],
+  ])('measures %s', (_, text, depth) => {
+    expect(nesting(text)).toBe(depth);
+  });
+
+  it('measures any JSON as deep as its value nests', () => {
+    fc.assert(
+      fc.property(fc.jsonValue({ maxDepth: 6 }), value => {
+        const text = JSON.stringify(value);
+        expect(nesting(text)).toBe(depthOf(value));
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it('writes nothing for a value that cannot be written back', () => {

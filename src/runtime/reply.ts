@@ -60,20 +60,26 @@ export function jsonText(value: unknown): string | undefined {
   }
 }
 
-/** How deep the brackets of a JSON text nest, outside its strings; one pass, no recursion. */
-function nesting(text: string): number {
+/**
+ * Everything of a JSON text but its brackets: texts in quotes (escapes and all) and runs of
+ * anything else. Done by the engine's own matcher, which costs about what parsing costs;
+ * a loop over every character in script costs many times that on an engine without a JIT.
+ * At most 500 pieces a match: each one the matcher holds on its stack, and a long flat
+ * record in one match would overflow it.
+ */
+const NOT_BRACKETS = /(?:"[^"\\]*(?:\\[\s\S][^"\\]*)*"|[^"[\]{}]+){1,500}/g;
+
+/**
+ * How deep the brackets of a JSON text nest, outside its texts. For a text that is no JSON
+ * the figure may be off; the parser refuses it anyway.
+ */
+export function nesting(text: string): number {
+  const brackets = text.replace(NOT_BRACKETS, '');
   let depth = 0;
   let deepest = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === 0x5c)
-        i++; // backslash: the next character is escaped
-      else if (c === 0x22) inString = false;
-    } else if (c === 0x22) {
-      inString = true;
-    } else if (c === 0x5b || c === 0x7b) {
+  for (let i = 0; i < brackets.length; i++) {
+    const c = brackets.charCodeAt(i);
+    if (c === 0x5b || c === 0x7b) {
       if (++depth > deepest) deepest = depth;
     } else if (c === 0x5d || c === 0x7d) {
       depth--;

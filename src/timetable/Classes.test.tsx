@@ -75,8 +75,9 @@ const WEEK_2 = [
 ];
 const WEEK_3 = [course('5', '1', '2', '线性代数')];
 
+/** A block by what its spoken label ends with: the name and the place. */
 const block = (kcmc: string, jsdd = 'A101') =>
-  screen.queryByRole('button', { name: `${kcmc}@${jsdd}` });
+  screen.queryByRole('button', { name: new RegExp(`，${kcmc}，${jsdd}$`) });
 const alerts = () => (Alert.alert as jest.Mock).mock.calls.map(call => call[0]);
 const asked = () => fakeHost.requests.map(r => r.url.replace(/^.*\//, ''));
 
@@ -227,7 +228,7 @@ describe('block colours', () => {
     expect(first.every(c => BLOCK_COLOURS.includes(c))).toBe(true);
     expect(new Set(first).size).toBe(3);
 
-    touch(screen.getByRole('button', { name: '高等数学@A101' }));
+    touch(block('高等数学')!);
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     expect(colours()).toEqual(first);
 
@@ -244,7 +245,7 @@ describe('a full week', () => {
     return course(String(day), String(period), '1', `课${day}-${period}`, `教${period}`);
   });
 
-  it('gives every block a spoken label that says what it shows, in white 11 on its colour', async () => {
+  it('gives every block a spoken label with the day, periods, name and place, in white 11 on its colour', async () => {
     await open({ termAndWeek: weeks('2'), 'week=2': ok(FULL_WEEK) });
     const texts = ['Mon', 'Tus', 'Wes', 'Thu', 'Fri', 'Sat', 'Sun'].flatMap(day =>
       within(screen.getByTestId(`day-${day}`)).UNSAFE_getAllByType(Text),
@@ -252,14 +253,10 @@ describe('a full week', () => {
     expect(texts).toHaveLength(84);
     // The block's rectangle is the button a screen reader stops on, its text inside it.
     const blockOf = (t: ReactTestInstance) => t.parent!;
-    const unspoken = texts.filter(
-      t =>
-        blockOf(t).props.accessibilityRole !== 'button' ||
-        blockOf(t).props.accessibilityLabel !== textOf(t),
-    );
+    const unspoken = texts.filter(t => blockOf(t).props.accessibilityRole !== 'button');
     expect(unspoken.map(textOf)).toEqual([]);
-    expect(blockOf(texts[0]).props.accessibilityLabel).toBe('课1-1@教1');
-    expect(blockOf(texts[83]).props.accessibilityLabel).toBe('课7-12@教12');
+    expect(blockOf(texts[0]).props.accessibilityLabel).toBe('周一，第1节，课1-1，教1');
+    expect(blockOf(texts[83]).props.accessibilityLabel).toBe('周日，第12节，课7-12，教12');
     for (const t of texts) {
       expect(StyleSheet.flatten(t.props.style)).toMatchObject({ color: '#ffffff', fontSize: 11 });
       expect(BLOCK_COLOURS).toContain(StyleSheet.flatten(t.parent?.props.style).backgroundColor);
@@ -267,11 +264,25 @@ describe('a full week', () => {
   });
 });
 
+it.each([
+  [
+    'a run of periods',
+    course('3', '3', '2', '大学物理', '理科楼112'),
+    '周三，第3-4节，大学物理，理科楼112',
+  ],
+  ['one period', course('7', '5', '1', '读书会', '图书馆'), '周日，第5节，读书会，图书馆'],
+  ['no place', course('2', '1', '2', '线性代数', ''), '周二，第1-2节，线性代数'],
+  ['a place of blanks', course('2', '1', '2', '线性代数', '  '), '周二，第1-2节，线性代数'],
+])('a block of %s says it without an "@"', async (_, lesson, label) => {
+  await open({ termAndWeek: weeks('2'), 'week=2': ok([lesson]) });
+  expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+});
+
 describe('the detail dialog', () => {
   it('shows the tapped course in the range form and closes on "确定"', async () => {
     await open({ termAndWeek: weeks('2'), 'week=2': ok(WEEK_2) });
     expect(screen.queryByText('确定')).toBeNull();
-    touch(screen.getByRole('button', { name: '大学物理@理科楼112' }));
+    touch(block('大学物理', '理科楼112')!);
     const dialog = screen.getByTestId('course-dialog');
     expect(within(dialog).getByText('大学物理')).toBeOnTheScreen();
     expect(within(dialog).getByText('理科楼112')).toBeOnTheScreen();
@@ -282,7 +293,7 @@ describe('the detail dialog', () => {
 
   it('uses the range form for one period and closes on the back action', async () => {
     await open({ termAndWeek: weeks('2'), 'week=2': ok(WEEK_2) });
-    touch(screen.getByRole('button', { name: '体育@东区操场' }));
+    touch(block('体育', '东区操场')!);
     expect(screen.getByText('星期2  第5-5节', asWritten)).toBeOnTheScreen();
     fireEvent(screen.getByTestId('course-dialog'), 'requestClose');
     expect(screen.queryByTestId('course-dialog')).toBeNull();
@@ -305,7 +316,7 @@ describe('the detail dialog', () => {
     ],
   ])('opens a course, or not, for %s', async (_, gesture, opens) => {
     await open({ termAndWeek: weeks('2'), 'week=2': ok(WEEK_2) });
-    gesture(screen.getByRole('button', { name: '体育@东区操场' }));
+    gesture(block('体育', '东区操场')!);
     expect(screen.queryByTestId('course-dialog') !== null).toBe(opens);
   });
 
@@ -367,16 +378,27 @@ describe('alerts', () => {
     ['is no JSON', '<html>', '无法读取课程数据'],
     ['holds no list', ok({ courses: [] }), '无法读取课程数据'],
   ])(
-    'when a week request %s, keeping the old blocks under the new week',
+    'when a week request %s, it says so and goes back to the week whose blocks it shows',
     async (_, answer, message) => {
       await open({ termAndWeek: weeks('2'), 'week=2': ok(WEEK_2), 'week=3': answer });
+      const header = () => screen.getAllByText(/日$|月$/).map(textOf);
+      const before = header();
       fireEvent.press(screen.getByRole('button', { name: '第3周' }));
       await settle();
       expect(alerts()).toEqual([message]);
-      expect(screen.getByRole('button', { name: '第3周', selected: true })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: '第2周', selected: true })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: '第3周', selected: false })).toBeOnTheScreen();
+      expect(header()).toEqual(before);
       expect(block('高等数学')).toBeOnTheScreen();
     },
   );
+
+  it('when the first week fails there is nothing to go back to: the grid stays empty', async () => {
+    await open({ termAndWeek: weeks('2'), 'week=2': { error: '网络不可用' } });
+    expect(alerts()).toEqual(['网络不可用']);
+    expect(screen.getByRole('button', { name: '第2周', selected: true })).toBeOnTheScreen();
+    expect(block('高等数学')).toBeNull();
+  });
 });
 
 describe('once the page is gone', () => {
@@ -426,10 +448,7 @@ describe('courses with fields that have no primitive value', () => {
     expect(screen.getByText('07日')).toBeOnTheScreen();
     expect(block('高等数学')).toBeNull();
     const monday = within(screen.getByTestId('day-Mon')).getAllByRole('button');
-    expect(monday.map(b => b.props.accessibilityLabel)).toEqual([
-      '第一节的课@A101',
-      '第三节的课@A101',
-    ]);
+    expect(monday.map(b => textOf(b))).toEqual(['第一节的课@A101', '第三节的课@A101']);
     expect(screen.queryByText(/坏/)).toBeNull();
   });
 

@@ -30,33 +30,49 @@ export function Classes() {
   const [scrollTo, setScrollTo] = useState<StripScroll>();
   // The week asked for last, read by replies that arrive later.
   const selected = useRef('1');
+  // The week whose courses the grid holds, once one came.
+  const shown = useRef<string | undefined>(undefined);
   const alive = useRef(true);
 
-  const loadWeek = useCallback(async (zc: string, scroll: boolean) => {
-    let outcome: CoursesOutcome;
-    try {
-      outcome = readCoursesReply(await ScheduleClient.fetchCourses(zc));
-    } catch (error) {
-      outcome = { kind: 'alert', message: describeError(error, MESSAGES.courses) };
-    }
-    // A late reply for another week would show its courses under this week's header.
-    if (!alive.current || !looseEquals(selected.current, zc)) return;
-    if (outcome.kind === 'alert') {
-      Alert.alert(outcome.message);
-      return;
-    }
-    let coloured: ColouredWeek;
-    try {
-      // Colours are drawn here, once per arriving list, and kept until the next one.
-      coloured = colourWeek(ScheduleClient.groupByWeekday(outcome.courses));
-    } catch {
-      // A list that cannot be arranged is a reply that cannot be read: the old blocks stay.
-      Alert.alert(MESSAGES.courses.unreadable);
-      return;
-    }
-    setWeek(coloured);
-    if (scroll) setScrollTo({ week: zc });
+  // A week that could not be loaded: the alert says why, and the strip and header go back to
+  // the week the grid still shows, so that no week's dates stand over another's courses.
+  const failed = useCallback((message: string) => {
+    Alert.alert(message);
+    const back = shown.current;
+    if (back === undefined || looseEquals(back, selected.current)) return;
+    selected.current = back;
+    setPage(current => ({ ...current, selectedWeek: back }));
   }, []);
+
+  const loadWeek = useCallback(
+    async (zc: string, scroll: boolean) => {
+      let outcome: CoursesOutcome;
+      try {
+        outcome = readCoursesReply(await ScheduleClient.fetchCourses(zc));
+      } catch (error) {
+        outcome = { kind: 'alert', message: describeError(error, MESSAGES.courses) };
+      }
+      // A late reply for another week would show its courses under this week's header.
+      if (!alive.current || !looseEquals(selected.current, zc)) return;
+      if (outcome.kind === 'alert') {
+        failed(outcome.message);
+        return;
+      }
+      let coloured: ColouredWeek;
+      try {
+        // Colours are drawn here, once per arriving list, and kept until the next one.
+        coloured = colourWeek(ScheduleClient.groupByWeekday(outcome.courses));
+      } catch {
+        // A list that cannot be arranged is a reply that cannot be read: the old blocks stay.
+        failed(MESSAGES.courses.unreadable);
+        return;
+      }
+      shown.current = zc;
+      setWeek(coloured);
+      if (scroll) setScrollTo({ week: zc });
+    },
+    [failed],
+  );
 
   const _fetchClasses = useCallback((zc: string) => loadWeek(zc, true), [loadWeek]);
   const _fetchClasses2 = useCallback((zc: string) => loadWeek(zc, false), [loadWeek]);

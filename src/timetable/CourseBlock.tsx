@@ -9,7 +9,14 @@ import {
 } from 'react-native';
 import type { CourseEntry } from './schedule';
 import { COLUMN } from './screenSize';
-import { BLOCK_LINE, blockLines, blockText, PlacedBlock, TIMETABLE_FONT_CAP } from './weekGrid';
+import {
+  BLOCK_LINE,
+  blockLabel,
+  blockLines,
+  blockText,
+  PlacedBlock,
+  TIMETABLE_FONT_CAP,
+} from './weekGrid';
 
 /**
  * A course's rectangle: its cell is H/12 × jccd high and W/8 wide, and the rectangle keeps
@@ -35,7 +42,7 @@ export function courseBlock(
       key={key}
       accessible
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={blockLabel(course)}
       accessibilityActions={ACTIVATE}
       onAccessibilityAction={(event: AccessibilityActionEvent) => {
         if (event.nativeEvent.actionName === 'activate') onOpen(course);

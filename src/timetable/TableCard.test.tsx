@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import React from 'react';
+import { AppState } from 'react-native';
 import { fakeHost } from '../../test/fakeHost';
 import { course, coursesReply, weeksReply } from '../../test/portalReplies';
 import { asWritten } from '../../test/render';
@@ -10,6 +11,9 @@ import { TableCard } from './TableCard';
 // 2026-12-23 is a Wednesday (weekday 3).
 const WEDNESDAY = new Date('2026-12-23T09:00:00');
 const KEY = 'localAry';
+const TODAY = '2026-12-23';
+/** Rows as the card stores them on a given day. */
+const ofDay = <T extends object>(rows: T[], day = TODAY) => rows.map(row => ({ ...row, day }));
 
 const today = [
   course({ id: 'b', kcmc: '大学物理', jc: '3', jccd: '2' }),
@@ -67,7 +71,7 @@ describe('first start (nothing stored)', () => {
     serve(weeksReply(), coursesReply([course({ zj: '1' })]));
     await start();
     expect(screen.getByText('今日无课')).toBeTruthy();
-    expect(await AsyncStorage.getItem(KEY)).toBe('[{"sfyk":"isEmpty"}]');
+    expect(await AsyncStorage.getItem(KEY)).toBe('[{"sfyk":"isEmpty","day":"2026-12-23"}]');
   });
 
   it.each([
@@ -113,20 +117,22 @@ describe('first start (nothing stored)', () => {
 });
 
 describe('start with a stored list', () => {
-  const saved = [{ ...course({ kcmc: '昨天的课', jc: '5', jccd: '1' }), itemCx: 'uniqueItem' }];
+  const saved = ofDay([
+    { ...course({ kcmc: '早上存的课', jc: '5', jccd: '1' }), itemCx: 'uniqueItem' },
+  ]);
 
   it('shows the stored list before any reply, then replaces it and the stored copy', async () => {
     await AsyncStorage.setItem(KEY, JSON.stringify(saved));
     await renderAsync(<TableCard comId="7" />);
     await act(async () => {});
-    expect(screen.getByText('昨天的课')).toBeTruthy();
+    expect(screen.getByText('早上存的课')).toBeTruthy();
     expect(screen.getByText('第5节')).toBeTruthy();
 
     fakeHost.requests[0].succeed(weeksReply());
     await act(async () => {});
     fakeHost.requests[1].succeed(coursesReply(today));
     await act(async () => {});
-    expect(screen.queryByText('昨天的课')).toBeNull();
+    expect(screen.queryByText('早上存的课')).toBeNull();
     expect(screen.getByText('高等数学')).toBeTruthy();
     expect((await stored()).map((r: { kcmc: string }) => r.kcmc)).toEqual(['高等数学', '大学物理']);
   });
@@ -135,7 +141,7 @@ describe('start with a stored list', () => {
     await AsyncStorage.setItem(KEY, JSON.stringify(saved));
     serve({ error: 'offline' });
     await start();
-    expect(screen.getByText('昨天的课')).toBeTruthy();
+    expect(screen.getByText('早上存的课')).toBeTruthy();
     expect(screen.getByText('更新失败')).toBeTruthy();
     expect(await stored()).toEqual(saved);
   });
@@ -150,26 +156,171 @@ describe('start with a stored list', () => {
 });
 
 describe('store failures', () => {
-  it('shows "暂无数据" with the tip when the read fails', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+  it('still asks, draws and writes over when the read fails', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify(ofDay([course({ kcmc: '读不回来的课' })])));
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('Row too big'));
     serve();
+    await start();
+    expect(fakeHost.requests).toHaveLength(2);
+    expect(screen.getByText('高等数学')).toBeTruthy();
+    expect(screen.queryByText('更新失败')).toBeNull();
+    expect((await stored()).map((r: { kcmc: string }) => r.kcmc)).toEqual(['高等数学', '大学物理']);
+  });
+
+  it('shows "暂无数据" with the tip when the read and the refresh fail', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    serve({ error: 'offline' });
     await start();
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.getByText('更新失败')).toBeTruthy();
-    expect(fakeHost.requests).toHaveLength(0);
   });
 
-  it.each(['setItem', 'removeItem'] as const)(
-    'shows the new list with the tip when %s fails',
-    async op => {
-      await AsyncStorage.setItem(KEY, '[]');
-      jest.spyOn(AsyncStorage, op).mockRejectedValueOnce(new Error('full'));
-      serve();
-      await start();
-      expect(screen.getByText('高等数学')).toBeTruthy();
-      expect(screen.getByText('更新失败')).toBeTruthy();
-    },
-  );
+  it('shows the new list with the tip when the write fails, and never removes the key', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify(ofDay([course({ kcmc: '旧的' })])));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('SQLITE_FULL'));
+    serve();
+    await start();
+    expect(screen.getByText('高等数学')).toBeTruthy();
+    expect(screen.getByText('更新失败')).toBeTruthy();
+    expect(AsyncStorage.removeItem).not.toHaveBeenCalled();
+    expect((await stored()).map((r: { kcmc: string }) => r.kcmc)).toEqual(['旧的']);
+  });
+});
+
+describe('the day a stored list is of', () => {
+  const lesson = { ...course({ kcmc: '存下的课', jc: '5', jccd: '1' }), itemCx: 'uniqueItem' };
+  it.each([
+    ['yesterday', JSON.stringify(ofDay([lesson], '2026-12-22'))],
+    ['no day (an older value)', JSON.stringify([lesson])],
+    ['rows of two days', JSON.stringify([...ofDay([lesson], '2026-12-22'), ...ofDay([lesson])])],
+    ['a day of another form', JSON.stringify(ofDay([lesson], '12/23/2026'))],
+  ])('a list of %s is not drawn, offline it gives "暂无数据" and the tip', async (_, text) => {
+    await AsyncStorage.setItem(KEY, text);
+    serve({ error: 'offline' });
+    await start();
+    expect(screen.queryByText('存下的课')).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.getByText('更新失败')).toBeTruthy();
+    expect(await AsyncStorage.getItem(KEY)).toBe(text);
+  });
+
+  it('an older value without a day still reads: online it is written over with the day', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify([lesson]));
+    serve();
+    await start();
+    expect(screen.getByText('高等数学')).toBeTruthy();
+    expect((await stored()).map((r: { day: string }) => r.day)).toEqual([TODAY, TODAY]);
+  });
+
+  it('keeps only what a row draws, its key, its mark and the day', async () => {
+    const full = course({
+      id: 'k1',
+      kcmc: '大学物理',
+      xy: '物理学院',
+      bj: '1班',
+      big: 'x'.repeat(5000),
+    });
+    serve(weeksReply(), coursesReply([{ ...full, lsmc: { a: 1 } as unknown as string }]));
+    await start();
+    expect(await stored()).toEqual([
+      {
+        id: 'k1',
+        kcmc: '大学物理',
+        jc: full.jc,
+        jccd: full.jccd,
+        jsdd: full.jsdd,
+        itemCx: 'uniqueItem',
+        day: TODAY,
+      },
+    ]);
+  });
+});
+
+describe('a card left running', () => {
+  beforeEach(() => (AppState.addEventListener as jest.Mock).mockClear());
+  const appStateListeners = () =>
+    (AppState.addEventListener as jest.Mock).mock.calls
+      .filter(([event]) => event === 'change')
+      .map(([, listener]) => listener as (state: string) => void);
+
+  it('at midnight it withdraws the day that ended and asks for the new one, once', async () => {
+    jest.setSystemTime(new Date('2026-12-23T23:50:00'));
+    serve();
+    await start();
+    expect(screen.getByText('高等数学')).toBeTruthy();
+    const asked = fakeHost.requests.length;
+    const thursday = [course({ zj: '4', kcmc: '周四的课' })];
+    serve(weeksReply(), coursesReply(thursday));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10 * 60 * 1000 + 5);
+    });
+    expect(fakeHost.requests.length - asked).toBe(2);
+    expect(screen.queryByText('高等数学')).toBeNull();
+    expect(screen.getByText('周四的课')).toBeTruthy();
+    expect((await stored()).map((r: { day: string }) => r.day)).toEqual(['2026-12-24']);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60 * 60 * 1000);
+    });
+    expect(fakeHost.requests.length - asked).toBe(2);
+  });
+
+  it('offline at midnight it shows "暂无数据" and the tip, not the day that ended', async () => {
+    jest.setSystemTime(new Date('2026-12-23T23:59:00'));
+    serve();
+    await start();
+    serve({ error: 'offline' });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(61 * 1000);
+    });
+    expect(screen.queryByText('高等数学')).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.getByText('更新失败')).toBeTruthy();
+  });
+
+  it("a failed day's tip does not follow the next day's good list", async () => {
+    jest.setSystemTime(new Date('2026-12-23T23:59:50'));
+    serve({ error: 'offline' });
+    await start();
+    expect(screen.getByText('更新失败')).toBeTruthy();
+    serve(weeksReply(), coursesReply([course({ zj: '4', kcmc: '周四的课' })]));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10 * 1000 + 5);
+    });
+    expect(screen.getByText('周四的课')).toBeTruthy();
+    expect(screen.queryByText('更新失败')).toBeNull();
+  });
+
+  it('back at the front on a new day it refreshes; on the same day it asks nothing', async () => {
+    serve();
+    await start();
+    const asked = fakeHost.requests.length;
+    await act(async () => appStateListeners().forEach(listener => listener('active')));
+    expect(fakeHost.requests.length).toBe(asked);
+    // The phone slept: no timer ran, the clock moved on to the next morning.
+    jest.setSystemTime(new Date('2026-12-24T08:50:00'));
+    await act(async () => appStateListeners().forEach(listener => listener('background')));
+    expect(fakeHost.requests.length).toBe(asked);
+    serve(weeksReply(), coursesReply([course({ zj: '4', kcmc: '周四的课' })]));
+    await act(async () => appStateListeners().forEach(listener => listener('active')));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(fakeHost.requests.length - asked).toBe(2);
+    expect(screen.getByText('周四的课')).toBeTruthy();
+    expect(screen.queryByText('高等数学')).toBeNull();
+  });
+
+  it('stops watching the day when removed', async () => {
+    serve();
+    await start();
+    await screen.unmountAsync();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(jest.getTimerCount()).toBe(0);
+    const subscriptions = (AppState.addEventListener as jest.Mock).mock.results;
+    expect(subscriptions.at(-1)?.value.remove).toHaveBeenCalled();
+  });
 });
 
 describe('tip overlay', () => {
@@ -188,26 +339,23 @@ describe('tip overlay', () => {
   });
 
   it('shows the tip again on each later redraw; the first timer to fire hides it', async () => {
-    await AsyncStorage.setItem(KEY, '[]');
-    const failLater = (op: 'removeItem' | 'setItem') => {
-      let fail: (e: Error) => void = () => {};
-      jest
-        .spyOn(AsyncStorage, op)
-        .mockImplementationOnce(() => new Promise<void>((_, reject) => (fail = reject)));
-      return (e: Error) => fail(e);
-    };
-    const failRemove = failLater('removeItem');
-    const failWrite = failLater('setItem');
+    let failWrite: (e: Error) => void = () => {};
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementationOnce(() => new Promise<void>((_, reject) => (failWrite = reject)));
+    jest.setSystemTime(new Date('2026-12-23T23:59:58.500'));
     serve();
     await start();
     expect(screen.queryByText('更新失败')).toBeNull();
 
-    await act(async () => failRemove(new Error('busy')));
+    await act(async () => failWrite(new Error('full')));
     expect(screen.getByText('更新失败')).toBeTruthy();
+    // Midnight: the new day's refresh fails and redraws the card.
+    serve({ error: 'offline' });
     await act(async () => {
       await jest.advanceTimersByTimeAsync(2000);
     });
-    await act(async () => failWrite(new Error('full')));
+    expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.getByText('更新失败')).toBeTruthy();
     // 3000 ms after the first showing, 1000 ms after the second.
     await act(async () => {
@@ -403,8 +551,8 @@ it('a stored list with such rows draws the readable ones on every later start', 
   const odd = '{"toString":0}';
   await AsyncStorage.setItem(
     KEY,
-    `[{"id":${odd},"jc":"5","jccd":${odd},"kcmc":"能读的课","itemCx":0},` +
-      `{"id":"b","jc":${odd},"jccd":"2","kcmc":"读不了的课","itemCx":"lastItem"}]`,
+    `[{"id":${odd},"jc":"5","jccd":${odd},"kcmc":"能读的课","itemCx":0,"day":"${TODAY}"},` +
+      `{"id":"b","jc":${odd},"jccd":"2","kcmc":"读不了的课","itemCx":"lastItem","day":"${TODAY}"}]`,
   );
   for (let i = 0; i < 2; i++) {
     serve({ error: 'offline' });
@@ -448,10 +596,10 @@ describe('rows without a period number', () => {
   });
 
   it('draws the readable rows of a stored list and leaves the others out', async () => {
-    const rows = [
+    const rows = ofDay([
       { ...course({ kcmc: '能读的课', jc: '5', jccd: '1' }), itemCx: 0 },
       { ...course({ kcmc: '读不了的课', jc: 'x' }), itemCx: 'lastItem' },
-    ];
+    ]);
     await AsyncStorage.setItem(KEY, JSON.stringify(rows));
     serve({ error: 'offline' });
     await start();
@@ -479,18 +627,22 @@ describe('deep JSON in a field the card never reads', () => {
   });
 
   it.each([900, 5000])('nested %i levels: a stored list stays, with the tip', async depth => {
-    const saved = [{ ...course({ kcmc: '昨天的课', jc: '5', jccd: '1' }), itemCx: 'uniqueItem' }];
+    const saved = ofDay([
+      { ...course({ kcmc: '早上存的课', jc: '5', jccd: '1' }), itemCx: 'uniqueItem' },
+    ]);
     await AsyncStorage.setItem(KEY, JSON.stringify(saved));
     serve(weeksReply(), deepReply(depth));
     await start();
-    expect(screen.getByText('昨天的课')).toBeTruthy();
+    expect(screen.getByText('早上存的课')).toBeTruthy();
     expect(screen.getByText('更新失败')).toBeTruthy();
     expect(await stored()).toEqual(saved);
   });
 });
 
 describe('a reply that is no envelope', () => {
-  const saved = [{ ...course({ kcmc: '昨天的课', jc: '5', jccd: '1' }), itemCx: 'uniqueItem' }];
+  const saved = ofDay([
+    { ...course({ kcmc: '早上存的课', jc: '5', jccd: '1' }), itemCx: 'uniqueItem' },
+  ]);
 
   it.each([
     ['an error page of the server', '{"message":"Internal Server Error"}'],
@@ -500,7 +652,7 @@ describe('a reply that is no envelope', () => {
     await AsyncStorage.setItem(KEY, JSON.stringify(saved));
     serve(weeksReply(), reply);
     await start();
-    expect(screen.getByText('昨天的课')).toBeTruthy();
+    expect(screen.getByText('早上存的课')).toBeTruthy();
     expect(screen.queryByText('今日无课')).toBeNull();
     expect(screen.getByText('更新失败')).toBeTruthy();
     expect(await stored()).toEqual(saved);
@@ -532,6 +684,17 @@ it('takes the week and the weekday from the moment the refresh began', async () 
   jest.setSystemTime(new Date('2026-12-28T00:00:00.200'));
   fakeHost.requests[1].succeed(coursesReply(week8));
   await act(async () => {});
-  expect(screen.getByText('周日的课')).toBeTruthy();
+  // Sunday's list is kept as Sunday's, and not drawn on Monday: Monday's is asked for.
+  expect(await stored()).toEqual([
+    expect.objectContaining({ kcmc: '周日的课', day: '2026-12-27' }),
+  ]);
+  expect(screen.queryByText('周日的课')).toBeNull();
   expect(screen.queryByText('第8周周一的课')).toBeNull();
+  expect(fakeHost.requests).toHaveLength(3);
+  fakeHost.requests[2].succeed(weeksReply('9'));
+  await act(async () => {});
+  fakeHost.requests[3].succeed(coursesReply([course({ zj: '1', kcmc: '第9周周一的课' })]));
+  await act(async () => {});
+  expect(fakeHost.requests[3].url).toMatch(/week=9$/);
+  expect(screen.getByText('第9周周一的课')).toBeTruthy();
 });

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, LayoutChangeEvent, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { watchDay } from '../runtime/dayWatch';
 import { HostBridge, WidgetId } from '../runtime/host';
 import { fieldText } from '../runtime/loose';
 import type { NativePage } from '../runtime/hostModules';
@@ -23,12 +24,14 @@ export function TableCard({ comId }: Props) {
 
   useEffect(() => {
     let alive = true;
-    startCard({
+    const refresh = startCard({
       update: patch => setCard(current => ({ ...current, ...patch, draw: current.draw + 1 })),
       live: () => alive,
     });
+    const stopWatch = watchDay(refresh.dayMayHaveChanged);
     return () => {
       alive = false;
+      stopWatch();
     };
   }, []);
 

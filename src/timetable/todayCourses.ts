@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fieldText, isRecord, looseEquals } from '../runtime/loose';
 import { isSuccess, jsonText, payload, readJson } from '../runtime/reply';
+import { localDay } from '../runtime/localDay';
 import { STORAGE_KEYS } from '../runtime/storageKeys';
 import { CourseEntry, courseList, periodNumber, ScheduleClient } from './schedule';
 
@@ -29,12 +30,25 @@ function isPlaceholder(row: CardRow): boolean {
   return row.sfyk === 'isEmpty' || row.sfyk === 'isError';
 }
 
+/** The fields a stored row keeps: what a row draws, its key and its mark. */
+const KEPT_FIELDS = ['id', 'sfyk', 'kcmc', 'jc', 'jccd', 'lsmc', 'jsdd', 'itemCx'] as const;
+/** Our own field on every stored row: the local day the list is of. */
+const DAY_FIELD = 'day';
+const DAY_FORM = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A stored list and the local day it is of; no day when the value does not say (an older one's). */
+export interface StoredList {
+  rows: CardRow[];
+  day?: string;
+}
+
 /**
  * A stored text counts only when it is the JSON text of a list of rows. Rows without a
  * first period (another version's shape) are not drawn; a list left with none of its rows
- * is not one this card wrote, and counts as nothing stored.
+ * is not one this card wrote, and counts as nothing stored. The day is the one all rows
+ * carry; rows that carry none, or disagree, leave the day unknown.
  */
-export function parseStoredRows(text: string | null | undefined): CardRow[] | undefined {
+export function parseStoredList(text: string | null | undefined): StoredList | undefined {
   let value: unknown;
   try {
     value = readJson(text);
@@ -43,7 +57,31 @@ export function parseStoredRows(text: string | null | undefined): CardRow[] | un
   }
   if (!Array.isArray(value) || !value.every(isRecord)) return undefined;
   const rows = (value as CardRow[]).filter(drawable);
-  return rows.length === 0 && value.length > 0 ? undefined : rows;
+  if (rows.length === 0 && value.length > 0) return undefined;
+  const days = new Set(value.map(row => row[DAY_FIELD]));
+  const [day] = days;
+  return days.size === 1 && typeof day === 'string' && DAY_FORM.test(day)
+    ? { rows, day }
+    : { rows };
+}
+
+/**
+ * The text kept under "localAry": only what the rows draw (plus the mark), each row
+ * carrying the day. A server field the card never draws could make the value too big for
+ * the store to read back; undefined when the rows cannot be written as text.
+ */
+export function storedListText(rows: readonly CardRow[], day: string): string | undefined {
+  const kept = rows.map(row => {
+    const out: Record<string, unknown> = {};
+    for (const field of KEPT_FIELDS) {
+      const value: unknown = Object.prototype.hasOwnProperty.call(row, field) ? row[field] : null;
+      // What a row draws of a field is a text or a number; anything else draws nothing.
+      if (typeof value === 'string' || typeof value === 'number') out[field] = value;
+    }
+    out[DAY_FIELD] = day;
+    return out;
+  });
+  return jsonText(kept);
 }
 
 type TodayResult =
@@ -65,11 +103,11 @@ function refused(reply: unknown): boolean {
 
 /**
  * Weeks, then the current week's courses, then today's, sorted and marked. The weekday is
- * read when the weeks are asked for: the week the server names is that moment's, and a
+ * that of the moment the refresh began: the week the server names is that moment's, and a
  * reply that comes after midnight must not pair it with the next day.
  */
-async function loadToday(now: () => Date, live: () => boolean): Promise<TodayResult> {
-  const weekday = ScheduleClient.todayNumber(now());
+async function loadToday(moment: Date, live: () => boolean): Promise<TodayResult> {
+  const weekday = ScheduleClient.todayNumber(moment);
   const weeks = payload(await ScheduleClient.fetchWeeks());
   if (!live()) return { kind: 'stopped' };
   const week = isRecord(weeks) ? weeks.currentWeek : undefined;
@@ -95,52 +133,117 @@ export interface CardLife {
   now?: () => Date;
 }
 
-/** The card's one refresh: the stored list first, then the server's. */
-export async function startCard({
-  update: apply,
-  live,
-  now = () => new Date(),
-}: CardLife): Promise<void> {
+export interface CardRefresh {
+  /**
+   * The day may have changed (midnight, the app back at the front): a list of another
+   * day leaves the body at once, and the card asks for the new day's, once.
+   */
+  dayMayHaveChanged(): void;
+}
+
+/**
+ * The card's refreshes: the stored list first when it is of today, then the server's; again
+ * when the day changes. A list is drawn only on its own day: the card says "今日课程", and
+ * yesterday's rows would read as today's. One chain of requests at a time; a day that
+ * changes while one is out is asked for when it ends.
+ */
+export function startCard({ update: apply, live, now = () => new Date() }: CardLife): CardRefresh {
   const update = (patch: Partial<CardState>) => {
     if (live()) apply(patch);
   };
-  let storedText: string | null;
-  try {
-    storedText = await AsyncStorage.getItem(KEY);
-  } catch {
-    update({ data: ERROR_ROWS, errorTip: 1 });
-    return;
-  }
-  if (!live()) return;
-  const stored = parseStoredRows(storedText);
-  if (stored) update({ data: stored });
+  // The day of the list on show; none while the body shows no list of a day.
+  let shownDay: string | undefined;
+  // The day the latest chain asked for.
+  let askedDay: string | undefined;
+  let running = false;
 
-  const failed = () => update(stored ? { errorTip: 1 } : { data: ERROR_ROWS, errorTip: 1 });
-  let result: TodayResult;
-  try {
-    result = await loadToday(now, live);
-  } catch {
-    failed();
-    return;
-  }
-  if (result.kind === 'stopped') return;
-  if (result.kind === 'refused') {
-    update({ data: EMPTY_ROWS });
-    return;
+  const show = (
+    data: readonly CardRow[],
+    day: string | undefined,
+    patch: Partial<CardState> = {},
+  ) => {
+    shownDay = day;
+    update({ ...patch, data });
+  };
+  const withdrawOtherDay = () => {
+    if (shownDay !== undefined && shownDay !== localDay(now())) show([], undefined);
+  };
+
+  async function readStored(): Promise<void> {
+    let text: string | null = null;
+    try {
+      text = await AsyncStorage.getItem(KEY);
+    } catch (error) {
+      // A value the store cannot read back is written over by this refresh.
+      console.log('课程缓存读取失败', String(error));
+    }
+    if (!live()) return;
+    const stored = parseStoredList(text);
+    if (stored?.day !== undefined && stored.day === localDay(now())) show(stored.rows, stored.day);
   }
 
-  const rows = result.list.length > 0 ? result.list : EMPTY_ROWS;
-  const text = jsonText(rows);
-  // Rows that cannot be written back as text cannot be kept: the reply counts as unreadable.
-  if (text === undefined) {
-    failed();
-    return;
+  async function refresh(): Promise<void> {
+    const moment = now();
+    const day = localDay(moment);
+    askedDay = day;
+    const failed = () =>
+      shownDay === undefined
+        ? show(ERROR_ROWS, undefined, { errorTip: 1 })
+        : update({ errorTip: 1 });
+    let result: TodayResult;
+    try {
+      result = await loadToday(moment, live);
+    } catch {
+      withdrawOtherDay();
+      failed();
+      return;
+    }
+    if (result.kind === 'stopped') return;
+    const onShow = day === localDay(now());
+    if (result.kind === 'refused') {
+      if (onShow) show(EMPTY_ROWS, day, { errorTip: 0 });
+      else withdrawOtherDay();
+      return;
+    }
+    const rows = result.list.length > 0 ? result.list : EMPTY_ROWS;
+    const text = storedListText(rows, day);
+    // Rows that cannot be written back as text cannot be kept: the reply counts as unreadable.
+    if (text === undefined) {
+      withdrawOtherDay();
+      failed();
+      return;
+    }
+    // One write that replaces the value: a kill or a full store leaves the old list whole.
+    AsyncStorage.setItem(KEY, text).catch(() => update({ errorTip: 1 }));
+    if (onShow) show(rows, day, { errorTip: 0 });
+    else withdrawOtherDay();
   }
-  const storeFailed = () => update({ errorTip: 1 });
-  // Issued back to back: the store runs them in order, so the key ends with the new text.
-  if (stored) AsyncStorage.removeItem(KEY).catch(storeFailed);
-  AsyncStorage.setItem(KEY, text).catch(storeFailed);
-  update({ data: rows });
+
+  const run = (first: boolean) => {
+    if (running) return;
+    running = true;
+    (async () => {
+      try {
+        if (first) await readStored();
+        do {
+          if (!live()) break;
+          await refresh();
+          // The day turned while the chain was out: the new day is asked for now, once.
+        } while (live() && askedDay !== localDay(now()));
+      } finally {
+        running = false;
+      }
+    })();
+  };
+
+  run(true);
+  return {
+    dayMayHaveChanged() {
+      if (!live()) return;
+      withdrawOtherDay();
+      if (askedDay !== localDay(now())) run(false);
+    },
+  };
 }
 
 /**

@@ -250,3 +250,23 @@ export function detailPeriods(detail: CourseDetail): string {
 export function blockText(course: CourseEntry): string {
   return `${fieldText(course.kcmc)}@${fieldText(course.jsdd)}`;
 }
+
+/**
+ * What a screen reader says for a block: "周三，第3-4节，高等数学A，教学楼A101". The drawn
+ * "name@place" says neither the day nor the periods, which a sighted student reads from
+ * the grid; a part the course does not have is left out, never read as "@".
+ */
+export function blockLabel(course: CourseEntry): string {
+  const day = WEEKDAY_TITLES[Number(fieldText(course.zj)) - 1];
+  const first = periodNumber(course.jc);
+  const length = periodNumber(course.jccd);
+  const periods =
+    first === undefined
+      ? undefined
+      : length === undefined || length <= 1
+        ? `第${first}节`
+        : `第${first}-${first + length - 1}节`;
+  return [day, periods, fieldText(course.kcmc).trim(), fieldText(course.jsdd).trim()]
+    .filter(part => part !== undefined && part !== '')
+    .join('，');
+}

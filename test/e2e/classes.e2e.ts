@@ -14,7 +14,7 @@ test('opens on the current week with dated headers, and a tap opens the course',
   for (const label of ['12月', '周一', '21日', '24日', '27日']) {
     await expect(page.getByText(label, { exact: true })).toBeVisible();
   }
-  const course = page.getByRole('button', { name: '高等数学A@教一楼 201' }).first();
+  const course = page.getByRole('button', { name: '高等数学A，教一楼 201' }).first();
   await expect(course).toBeVisible();
 
   // The strip brought week 8 to its left edge.
@@ -29,7 +29,7 @@ test('opens on the current week with dated headers, and a tap opens the course',
   expect(monday?.height).toBeCloseTo((667 / 12) * 2 - 10, 0);
   await page.locator('.phone').screenshot({ path: 'test-results/classes.png' });
 
-  await page.getByRole('button', { name: '大学物理@理科楼 112' }).click();
+  await page.getByRole('button', { name: '大学物理，理科楼 112' }).click();
   const periods = page.getByText('星期3  第3-4节');
   await expect(periods).toBeVisible();
   // It slides in: wait until it has come to rest in the middle of the screen.
@@ -48,7 +48,7 @@ test('opens on the current week with dated headers, and a tap opens the course',
   await expect(page.getByText('星期3  第3-4节')).toHaveCount(0);
 
   // One period still reads as a range; the back action (Escape here) closes it too.
-  await page.getByRole('button', { name: '体育@东区操场' }).click();
+  await page.getByRole('button', { name: '体育，东区操场' }).click();
   await expect(page.getByText('星期2  第5-5节')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByText('星期2  第5-5节')).toHaveCount(0);
@@ -59,15 +59,15 @@ test('a tap on another week moves the header across the month and loads its cour
 }) => {
   await page.goto('/?run=classes');
   await expect(week(page, 8)).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('button', { name: /@/ }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /节，/ }).first()).toBeVisible();
 
   await week(page, 9).click();
   await expect(week(page, 9)).toHaveAttribute('aria-selected', 'true');
   for (const label of ['12月', '28日', '31日', '01月', '02日', '03日']) {
     await expect(page.getByText(label, { exact: true })).toBeVisible();
   }
-  await expect(page.getByRole('button', { name: '程序设计课程设计@计算中心 402' })).toBeVisible();
-  await expect(page.getByRole('button', { name: '高等数学A@教一楼 201' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '程序设计课程设计，计算中心 402' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '高等数学A，教一楼 201' })).toHaveCount(0);
   await page.locator('.phone').screenshot({ path: 'test-results/classes-week9.png' });
 
   await strip(page).evaluate(el => el.scrollTo({ left: 0 }));
@@ -75,7 +75,7 @@ test('a tap on another week moves the header across the month and loads its cour
   for (const label of ['11月', '30日', '12月', '02日', '06日']) {
     await expect(page.getByText(label, { exact: true })).toBeVisible();
   }
-  await expect(page.getByRole('button', { name: '高等数学A@教一楼 201' }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: '高等数学A，教一楼 201' }).first()).toBeVisible();
 });
 
 test('an unreachable portal raises an alert and leaves the page empty', async ({ page }) => {
@@ -125,7 +125,7 @@ for (const width of [320, 375, 414]) {
     );
     await page.goto(`/?run=classes&width=${width}`);
     for (const name of LONG_NAMES) {
-      const blocks = page.getByRole('button', { name: `${name}@${PLACE}` });
+      const blocks = page.getByRole('button', { name: `${name}，${PLACE}` });
       await expect(blocks).toHaveCount(3);
       for (const block of await blocks.all()) {
         // The rectangle clips its text: the first character, and every line drawn, lie in it.

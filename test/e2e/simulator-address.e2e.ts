@@ -80,6 +80,11 @@ test('other bad switches say what is accepted', async ({ page }) => {
       'store=broken: the simulator has no such fault.',
       'Accepted: fail, nowrite.',
     ],
+    [
+      '?run=tableCard&saved=lastweek',
+      'saved=lastweek: the simulator has no such saved list.',
+      'Accepted: yesterday, undated.',
+    ],
     ['?web=lightapp&fail=yes', 'fail=yes: it is no switch value.', 'Accepted: 1 (on) or 0 (off).'],
     [
       '?web=app&page=../secret.txt',

@@ -53,10 +53,33 @@ test.describe("today's courses card", () => {
     expect(await stored(page, 'localAry')).toBe(before);
   });
 
+  test('saved=yesterday: the day before is not drawn as today; offline "暂无数据" and the tip', async ({
+    page,
+  }) => {
+    await page.goto('/?run=tableCard&comId=7&saved=yesterday&portal=offline');
+    await expect(phone(page).getByText('暂无数据')).toBeVisible();
+    await expect(phone(page).getByText('更新失败')).toBeVisible();
+    await expect(phone(page).getByText('昨天的课')).toHaveCount(0);
+    expect(JSON.parse((await stored(page, 'localAry')) ?? '[]')[0].day).toBe('2026-12-22');
+  });
+
+  test("saved=undated: a list without a day is not drawn; online today's list writes it over", async ({
+    page,
+  }) => {
+    await page.goto('/?run=tableCard&comId=7&saved=undated');
+    await expect(phone(page).getByText('高等数学A')).toBeVisible();
+    await expect(phone(page).getByText('昨天的课')).toHaveCount(0);
+    await expect
+      .poll(async () => JSON.parse((await stored(page, 'localAry')) ?? '[]')[0].day)
+      .toBe('2026-12-23');
+  });
+
   test('portal=empty: "今日无课", stored as the empty marker', async ({ page }) => {
     await page.goto('/?run=tableCard&comId=7&portal=empty');
     await expect(page.getByText('今日无课')).toBeVisible();
-    await expect.poll(() => stored(page, 'localAry')).toBe('[{"sfyk":"isEmpty"}]');
+    await expect
+      .poll(() => stored(page, 'localAry'))
+      .toBe('[{"sfyk":"isEmpty","day":"2026-12-23"}]');
     await expect(page.getByText('更新失败')).toHaveCount(0);
   });
 
@@ -72,17 +95,18 @@ test.describe("today's courses card", () => {
     ]);
   });
 
-  test('store=fail: the read fails, "暂无数据" and the tip without asking the portal', async ({
+  test('store=fail: the read fails, the card still asks and draws; the write fails: the tip', async ({
     page,
   }) => {
     await page.goto('/?run=tableCard&comId=7&store=fail');
-    await expect(page.getByText('暂无数据')).toBeVisible();
+    await expect(phone(page).getByText('高等数学A')).toBeVisible();
     await expect(page.getByText('更新失败')).toBeVisible();
     const log = await page.evaluate(() => window.hostLog.map(e => [e.method, e.outcome]));
-    expect(log.filter(([method]) => method === 'getRequestWithCallBack')).toEqual([]);
+    expect(log.filter(([method]) => method === 'getRequestWithCallBack')).toHaveLength(2);
     expect(log.filter(([method]) => method === 'getItem')).toEqual([
       ['getItem', expect.objectContaining({ error: 'simulated store failure (store=fail)' })],
     ]);
+    expect(log.filter(([method]) => method === 'removeItem')).toEqual([]);
   });
 
   test('store=nowrite: the new list shows with the tip, nothing is stored', async ({ page }) => {

@@ -52,12 +52,13 @@ test("the store's reads and writes show with their values and outcomes", async (
   await expect(write).toContainText('"[{\\"id\\":');
   await expect(write.getByTestId('log-outcome')).toContainText('reply: null');
 
+  // A second start replaces the saved list with one write: nothing is removed first.
   await page.reload();
-  await expect(entries.filter({ hasText: 'store.removeItem "localAry"' })).toHaveCount(1);
+  await expect(entries.filter({ hasText: 'store.setItem "localAry"' })).toHaveCount(1);
   const log = await page.evaluate(() =>
     window.hostLog.filter(e => e.module === 'store').map(e => e.method),
   );
-  expect(log).toEqual(['getItem', 'removeItem', 'setItem']);
+  expect(log).toEqual(['getItem', 'setItem']);
   await page.locator('.side').screenshot({ path: 'test-results/simulator-log.png' });
 });
 

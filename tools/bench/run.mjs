@@ -20,6 +20,8 @@ const benches = [
   'npx tsx tools/bench/logPanel.ts',
   // The week change on the shipped bundle (after npm run bundle), as the phone runs it.
   'node --jitless --import tsx tools/bench/weekChange.ts',
+  // The phone's engine has no JIT: the reply check is measured without one.
+  'node --jitless --import tsx tools/bench/nesting.ts',
 ];
 let ran = true;
 for (const command of benches) {
@@ -36,7 +38,7 @@ for (const command of benches) {
 }
 
 // Grouped by subject in a fixed order, whatever order Jest ran its files in.
-const subjects = ['stopwatch', 'tableCard', 'weekGrid', 'web kit', 'simulator log'];
+const subjects = ['stopwatch', 'tableCard', 'weekGrid', 'reply check', 'web kit', 'simulator log'];
 const subject = f => subjects.findIndex(s => f.name.startsWith(s));
 const figures = (fs.existsSync(lines) ? fs.readFileSync(lines, 'utf8') : '')
   .split('\n')

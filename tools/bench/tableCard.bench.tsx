@@ -14,13 +14,17 @@ import { TableCard } from '../../src/timetable/TableCard';
 import { CardRow, rowKind, startCard } from '../../src/timetable/todayCourses';
 import { fakeHost } from '../../test/fakeHost';
 import { course, coursesReply, weeksReply } from '../../test/portalReplies';
+import { localDay } from '../../src/runtime/localDay';
 import { median, realNow, report } from './report';
 
 const REPLY_MS = 200;
 const RUNS = 7;
 const todayNumber = new Date().getDay() || 7;
 const fromNetwork = [course({ zj: String(todayNumber), kcmc: '网络上的课' })];
-const stored = JSON.stringify([{ ...course({ kcmc: '存着的课' }), itemCx: 'uniqueItem' }]);
+// Saved today: a list of another day is not drawn.
+const stored = JSON.stringify([
+  { ...course({ kcmc: '存着的课' }), itemCx: 'uniqueItem', day: localDay(new Date()) },
+]);
 
 const network = { answered: 0 };
 

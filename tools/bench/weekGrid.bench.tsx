@@ -83,7 +83,9 @@ function measureProduction(m: Modules): Times {
       );
     expect(blocks()).toHaveLength(84);
     const newWeek = time(() => root.unstable_flushSync(() => root.update(grid(weeks[1]))));
-    const block = blocks().find(n => n.props.accessibilityLabel === '乙课程3-5@教3楼503');
+    const block = blocks().find(n =>
+      String(n.props.accessibilityLabel).endsWith('，乙课程3-5，教3楼503'),
+    );
     expect(block).toBeDefined();
     const dialog = time(() => root.unstable_flushSync(() => block?.props.onPress()));
     expect(root.root.findAll(n => n.props.children === '星期3  第5-5节').length).toBeGreaterThan(0);
@@ -106,7 +108,7 @@ function measureDevelopment(): Times {
     });
     expect(screen.getAllByRole('button', { name: /@/ })).toHaveLength(84);
     const newWeek = time(() => view.rerender(<ClassGrid week={weeks[1]} />));
-    const block = screen.getByRole('button', { name: '乙课程3-5@教3楼503' });
+    const block = screen.getByRole('button', { name: /，乙课程3-5，教3楼503$/ });
     const dialog = time(() => fireEvent.press(block));
     expect(screen.getByText('星期3  第5-5节')).toBeOnTheScreen();
     view.unmount();

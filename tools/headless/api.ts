@@ -231,6 +231,11 @@ export class HeadlessHost {
     this.call(() => emitDeviceEvent(this.callables, name, value));
   }
 
+  /** The app goes to the back or comes to the front, as React Native's app state module tells it. */
+  appState(state: 'active' | 'background' | 'inactive') {
+    this.emit('appStateDidChange', { app_state: state });
+  }
+
   /** The native page came to the front: "ViewWillAppear" with the current user record. */
   viewWillAppear(user: UserRecord) {
     this.state.user = user;

@@ -85,16 +85,22 @@ for (const platform of PLATFORMS) {
       assert.ok(page.texts().includes('试用'));
     });
 
-    test('tableCard with a saved list removes it before it writes the new one', async () => {
-      const saved = JSON.stringify([{ kcmc: '旧课程', jc: '1', jccd: '1', itemCx: 'uniqueItem' }]);
+    test('tableCard with a saved list replaces it with one write', async () => {
+      const saved = JSON.stringify([
+        { kcmc: '旧课程', jc: '1', jccd: '1', itemCx: 'uniqueItem', day: '2026-12-23' },
+      ]);
       const host = bootStandalone(platform, 'tableCard', { store: { localAry: saved } });
       await startAndCheck(host, 'tableCard');
       assert.deepEqual(callOrder(host, ['RNCAsyncStorage']), [
         'RNCAsyncStorage.multiGet',
-        'RNCAsyncStorage.multiRemove',
         'RNCAsyncStorage.multiSet',
       ]);
-      assert.deepEqual(argsOf(host, 'RNCAsyncStorage', 'multiRemove'), [[['localAry']]]);
+      assert.deepEqual(
+        (argsOf(host, 'RNCAsyncStorage', 'multiSet')[0][0] as [string, string][]).map(
+          ([key]) => key,
+        ),
+        ['localAry'],
+      );
     });
 
     test('tableCard reports its laid-out height with its comId, and its title opens "score"', async () => {
@@ -135,10 +141,7 @@ for (const platform of PLATFORMS) {
       const widget = host.start('calander', { comId: 'box-cal' });
       await host.settle();
       assert.deepEqual(portalRequests(host), [TODAY_EVENTS]);
-      assert.deepEqual(callOrder(host, ['RNCAsyncStorage']), [
-        'RNCAsyncStorage.multiRemove',
-        'RNCAsyncStorage.multiSet',
-      ]);
+      assert.deepEqual(callOrder(host, ['RNCAsyncStorage']), ['RNCAsyncStorage.multiSet']);
       // Stored as the JSON text of the reply's JSON text.
       const stored = JSON.parse(JSON.parse(host.state.store.get('calander') ?? '""'));
       assert.equal(stored.result.data[0].events[0].title, '学院教学例会');

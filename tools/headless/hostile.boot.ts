@@ -337,11 +337,8 @@ for (const platform of PLATFORMS) {
           card: string[];
           wait?: number;
         }[] = [
-          {
-            name: 'fails to read',
-            play: failing('multiGet', 'read failed'),
-            card: ['今日课程', '暂无数据', '更新失败'],
-          },
+          // The read fails: the card still asks, draws and writes over.
+          { name: 'fails to read', play: failing('multiGet', 'read failed'), card: LIST },
           {
             name: 'fails to write',
             play: failing('multiSet', 'write failed'),
@@ -352,11 +349,12 @@ for (const platform of PLATFORMS) {
             play: failing('multiSet', 'database or disk is full (code 13 SQLITE_FULL)'),
             card: [...LIST, '更新失败'],
           },
+          // The card never removes its list: a remove that would fail makes no difference.
           {
             name: 'fails to remove',
             play: failing('multiRemove', 'remove failed'),
             stored: true,
-            card: [...LIST, '更新失败'],
+            card: LIST,
           },
           { name: 'never answers', play: () => {}, card: ['今日课程'] },
           {
@@ -384,7 +382,15 @@ for (const platform of PLATFORMS) {
           },
         ];
         const OLD_LIST = JSON.stringify([
-          { kcmc: '旧课程', jc: '1', jccd: '2', lsmc: '某', jsdd: '某处', itemCx: 'uniqueItem' },
+          {
+            kcmc: '旧课程',
+            jc: '1',
+            jccd: '2',
+            lsmc: '某',
+            jsdd: '某处',
+            itemCx: 'uniqueItem',
+            day: '2026-12-23',
+          },
         ]);
         for (const { name: how, play, stored, card, wait } of STORES) {
           test(`tableCard: the store ${how}`, async () => {
@@ -826,8 +832,16 @@ for (const platform of PLATFORMS) {
           await h.host.advance(200);
           h.ctl.release();
           await h.host.advance(1000);
+          // The day turned while the courses were out: the card asks for the new day's.
+          h.ctl.release();
+          await h.host.advance(1000);
           h.host.assertClean('tableCard across midnight');
-          oneDay(h, card, ['sun8', 'mon9']);
+          // The sample portal names week 8 on any day: Monday's list of week 8 is one moment's
+          // only when the weeks were asked again on Monday.
+          const weeksAsked = h.host
+            .calls('Ombrix')
+            .filter(c => String((c.args[0] as { url: string }).url).includes('SchoolWeeks')).length;
+          oneDay(h, card, weeksAsked > 1 ? ['sun8', 'mon9', 'mon8'] : ['sun8', 'mon9']);
           await assertStopsClean(h, 'tableCard across midnight');
         });
 
@@ -838,6 +852,8 @@ for (const platform of PLATFORMS) {
           const card = h.start('tableCard', { comId: 1 });
           await h.host.settle();
           h.shiftWall(-DAY);
+          h.ctl.release();
+          await h.host.advance(1000);
           h.ctl.release();
           await h.host.advance(1000);
           h.host.assertClean('tableCard, clock back a day');
@@ -888,6 +904,8 @@ for (const platform of PLATFORMS) {
             const card = h.start('tableCard', { comId: 1 });
             await h.host.settle();
             process.env.TZ = 'Asia/Tokyo';
+            h.ctl.release();
+            await h.host.advance(1000);
             h.ctl.release();
             await h.host.advance(1000);
             h.host.assertClean('tableCard moving east');

@@ -124,6 +124,13 @@ export function installPlatformModules(registry: ModuleRegistry, setup: Platform
     });
   }
   registry.provideNoOp('DeviceEventManager');
+  // React Native's own app state module, on both platforms: the app starts at the front;
+  // changes come as "appStateDidChange" events (HeadlessHost.appState).
+  registry.provideNoOp('AppState', {
+    getConstants: () => ({ initialAppState: 'active' }),
+    getCurrentAppState: (success: (state: unknown) => void) =>
+      clock.setTimeout(() => success(realm.json({ app_state: 'active' })), 0),
+  });
   registry.provideNoOp('StatusBarManager', {
     getConstants: () => ({ HEIGHT: 20, DEFAULT_BACKGROUND_COLOR: 0 }),
   });

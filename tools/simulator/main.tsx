@@ -11,6 +11,7 @@ import { LIGHT_APP_DIR, START_WITH_FOLDER } from './lightAppFolder';
 import { readQuery, unknownName, type AddressProblem } from './query';
 import { PHONE_MODALS_ID } from './PhoneModal';
 import { installSimulatedHost } from './simulatedHost';
+import { SAVED_LISTS } from './savedLists';
 import { installSimulatedStore } from './simulatedStore';
 import { ViewWillAppearButton } from './ViewWillAppearButton';
 import { WEB_PAGES, WebView, webPage } from './WebView';
@@ -25,6 +26,9 @@ const host = installSimulatedHost({
   onHeight: report => reportHeight(report),
 });
 installSimulatedStore(query.store);
+if (query.saved) {
+  window.localStorage.setItem('localAry', SAVED_LISTS[query.saved].text(new Date()));
+}
 setPortalBase(`${window.location.origin}/portal`);
 
 // Every host script registers its components, as the host's loaded bundles would.

@@ -2,6 +2,7 @@ import users from '../../fixtures/users.json';
 import { PORTAL_FAULTS, STORE_FAULTS } from '../fakehost/faults';
 import type { UserRecord } from '../../src/runtime/hostModules';
 import { pagePath, whyOutside } from './lightAppFolder';
+import { SAVED_LISTS } from './savedLists';
 
 /** A switch of the address that the simulator cannot follow, and what it takes instead. */
 export interface AddressProblem {
@@ -28,6 +29,8 @@ export interface SimulatorQuery {
   portal?: string;
   /** Fault of the device store, a name of STORE_FAULTS. */
   store?: string;
+  /** A list put under "localAry" before the start, a name of SAVED_LISTS. */
+  saved?: string;
   /** Answers of the web view's host turn into failures. */
   fail: boolean;
   /** The web view's host never starts the bridge. */
@@ -123,6 +126,7 @@ function readNamed(
   name: string,
   faults: Readonly<Record<string, unknown>>,
   problems: AddressProblem[],
+  why = 'the simulator has no such fault',
 ): string | undefined {
   const text = q.get(name);
   if (text === null) return undefined;
@@ -130,7 +134,7 @@ function readNamed(
   problems.push({
     name,
     given: text,
-    why: 'the simulator has no such fault',
+    why,
     accepted: list(Object.keys(faults)),
   });
   return undefined;
@@ -168,6 +172,7 @@ export function readQuery(search: string): SimulatorQuery {
     ...user,
     portal: readNamed(q, 'portal', PORTAL_FAULTS, problems),
     store: readNamed(q, 'store', STORE_FAULTS, problems),
+    saved: readNamed(q, 'saved', SAVED_LISTS, problems, 'the simulator has no such saved list'),
     fail: readFlag(q, 'fail', problems),
     noinit: readFlag(q, 'noinit', problems),
     alone: readFlag(q, 'alone', problems),
