@@ -12,6 +12,7 @@ import { WidgetHeader } from '../src/runtime/WidgetHeader';
 import { widgetStyles } from '../src/runtime/widgetStyles';
 import { Classes } from '../src/timetable/Classes';
 import { TableCard } from '../src/timetable/TableCard';
+import { touch } from './render';
 import { pickColour } from '../src/timetable/weekGrid';
 import loc from '../static/images/loc.png';
 import man from '../static/images/man.png';
@@ -215,10 +216,12 @@ describe('weekly timetable', () => {
 
   it('draws a block of two periods and its detail dialog', async () => {
     await open();
-    const text = screen.getByRole('button', { name: /，高等数学，A101$/ });
+    // The rectangle is the button; its text is inside it.
+    const block = screen.getByRole('button', { name: /，高等数学，A101$/ });
+    const text = screen.getByText('高等数学@A101');
     is('timetable', 'blockText', own(text).color);
     is('timetable', 'blockTextSize', own(text).fontSize);
-    const card = own(up(text));
+    const card = own(block);
     is('timetable', 'blockWidth', card.width);
     is('timetable', 'blockHeight', card.height);
     is('timetable', 'blockRadius', card.borderRadius);
@@ -227,7 +230,7 @@ describe('weekly timetable', () => {
     is('timetable', 'blockSpace', own(text).marginVertical);
     is('blockColours', 1, card.backgroundColor);
 
-    fireEvent.press(text);
+    touch(block);
     const name = screen.getAllByText('高等数学').find(n => own(n).fontSize !== undefined)!;
     is('timetable', 'dialogNameSize', own(name).fontSize);
     const texts = screen.getByTestId('course-dialog-texts');

@@ -24,7 +24,7 @@ test('opens on the current week with dated headers, and a tap opens the course',
   expect(Math.round((weekBox?.x ?? 0) - (stripBox?.x ?? 0))).toBe(15);
 
   // A block's rectangle: W/8 − 10 wide (W = 375) and H/12 × jccd − 10 high (H = 667).
-  const monday = await course.locator('..').boundingBox();
+  const monday = await course.boundingBox();
   expect(monday?.width).toBeCloseTo(375 / 8 - 10, 0);
   expect(monday?.height).toBeCloseTo((667 / 12) * 2 - 10, 0);
   await page.locator('.phone').screenshot({ path: 'test-results/classes.png' });
@@ -129,8 +129,9 @@ for (const width of [320, 375, 414]) {
       await expect(blocks).toHaveCount(3);
       for (const block of await blocks.all()) {
         // The rectangle clips its text: the first character, and every line drawn, lie in it.
-        const seen = await block.evaluate(text => {
-          const box = (text.parentElement as HTMLElement).getBoundingClientRect();
+        const seen = await block.evaluate(rectangle => {
+          const box = rectangle.getBoundingClientRect();
+          const text = rectangle.firstElementChild as HTMLElement;
           const node = text.firstChild as Text;
           const range = document.createRange();
           range.setStart(node, 0);

@@ -92,7 +92,10 @@ test('plays the phone: sizes and line heights × the scale, capped where a text 
   expect(await shim()).toEqual([2, 2]);
   // The strip's labels grow at most 1.3 times; a block counts its lines at the whole scale.
   await expect(page.getByText('第8周', { exact: true })).toHaveCSS('font-size', '15.6px');
-  const block = page.getByRole('button', { name: '高等数学A@教一楼 201' }).first();
+  const block = page
+    .getByRole('button', { name: '高等数学A，教一楼 201' })
+    .first()
+    .getByText('高等数学A@教一楼 201');
   await expect(block).toHaveCSS('font-size', '14.3px');
   await expect(block).toHaveCSS('-webkit-line-clamp', '3');
 
@@ -159,7 +162,7 @@ for (const fontScale of [1.3, 2]) {
       await page.goto(`/?run=classes&fontScale=${fontScale}`);
       const phone = page.locator('.phone');
       await expect(phone.getByRole('button', { name: '第8周', exact: true })).toBeVisible();
-      await expect(phone.getByRole('button', { name: /@/ }).first()).toBeVisible();
+      await expect(phone.getByRole('button', { name: /节，/ }).first()).toBeVisible();
       // A course block shows as many lines as its rectangle holds; the dialog shows it whole.
       expect(await cutTexts(phone.locator('.screen'), /@/)).toEqual([]);
       const strip = await phone.getByTestId('week-strip').boundingBox();
@@ -196,7 +199,7 @@ for (const fontScale of [1, 1.3, 2, 3]) {
     );
     await page.goto(`/?run=classes&fontScale=${fontScale}`);
     await page
-      .getByRole('button', { name: `${LONG_NAME}@教一楼 201` })
+      .getByRole('button', { name: `${LONG_NAME}，教一楼 201` })
       .first()
       .click();
     const ok = page.getByRole('button', { name: '确定' });
