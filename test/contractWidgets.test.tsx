@@ -2,7 +2,7 @@
  * Colours and sizes of the widget frame, the today's-courses card, the weekly timetable
  * and the calendar widget, as drawn, against the table of contract values.
  */
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 import { Calander } from '../src/calendar/Calander';

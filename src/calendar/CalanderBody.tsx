@@ -17,7 +17,6 @@ import {
   shouldRedraw,
   storedText,
   untilNextEnd,
-  widgetHeight,
 } from './myDuty';
 
 interface Props {
