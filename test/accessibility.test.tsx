@@ -3,7 +3,7 @@ import path from 'node:path';
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { COMPONENTS } from '../src/runtime/components';
+import { COMPONENTS } from '../tools/features';
 import { fakeHost } from './fakeHost';
 import { textOf } from './render';
 import { registeredComponents } from './registeredComponents';

@@ -1,7 +1,7 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
-import { COMPONENTS } from '../src/runtime/components';
+import { COMPONENTS } from '../tools/features';
 import samples from '../fixtures/users.json';
 import { Answer, fakeHost } from './fakeHost';
 import { registeredComponents } from './registeredComponents';

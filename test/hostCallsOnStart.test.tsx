@@ -2,7 +2,7 @@ import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 import samples from '../fixtures/users.json';
-import { COMPONENTS, type HostOperation } from '../src/runtime/components';
+import { COMPONENTS, type HostOperation } from '../tools/features';
 import { fakeHost } from './fakeHost';
 import { asWritten, settle } from './render';
 import { registeredComponents } from './registeredComponents';

@@ -3,11 +3,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 import ts from 'typescript';
-import { GENERATED_PAGES, refreshed } from '../tools/docs/hostDocs';
+import { GENERATED_FILES, GENERATED_PAGES, refreshed } from '../tools/docs/hostDocs';
 import { generateHostCode } from '../tools/codegen/hostCodegen';
 import { widgetHeight } from '../src/calendar/myDuty';
-import { COMPONENTS } from '../src/runtime/components';
-import { STORAGE_KEYS } from '../src/runtime/storageKeys';
+import { COMPONENTS } from '../tools/features';
+import { STORE_KEYS } from '../src/runtime/storeKeys';
 import { CATALOGUE, caseName } from '../www/catalogue';
 import { HOST_SERVICES } from '../www/hostServices';
 import { fakeHost, installFakeHost } from './fakeHost';
@@ -410,11 +410,18 @@ describe('the three modules', () => {
   });
 });
 
-describe('the tables generated from the component table (npx tsx tools/docs/hostDocs.ts)', () => {
+describe("what is generated from the features' descriptors (npx tsx tools/docs/hostDocs.ts)", () => {
   it.each(GENERATED_PAGES.map(file => [path.basename(file), file]))('%s is current', (_, file) => {
     const text = fs.readFileSync(file, 'utf8');
     expect(text).toBe(refreshed(path.basename(file), text));
   });
+
+  it.each(Object.keys(GENERATED_FILES).map(file => [path.relative(ROOT, file), file]))(
+    '%s is current',
+    (_, file) => {
+      expect(fs.existsSync(file) && fs.readFileSync(file, 'utf8')).toBe(GENERATED_FILES[file]());
+    },
+  );
 
   it('widgets and the check are told their box; pages take nothing', () => {
     const rows = table(section(page('README.md'), 'Components'));
@@ -437,7 +444,7 @@ describe('instances', () => {
   });
 
   it('names only files of the two layouts', () => {
-    const { SCRIPTS } = require('../src/runtime/components');
+    const { SCRIPTS } = require('../tools/features');
     const files = codes(text).filter(c => c.endsWith('.bundle.hbc') || c.endsWith('.bundle'));
     expect(files.length).toBeGreaterThan(0);
     for (const file of files) {
@@ -558,8 +565,9 @@ describe('what the scripts and the simulated host do with requests', () => {
 describe('the store', () => {
   it('lists the keys of the code', () => {
     const keys = table(page('store.md')).map(r => code(r[0]));
-    expect(keys).toEqual(['localAry', 'calander']);
-    expect(Object.values(STORAGE_KEYS).sort()).toEqual([...keys].sort());
+    // The keys the host must leave alone and clear on a user switch, whatever the tables say.
+    expect([...keys].sort()).toEqual(['calander', 'hostCheck', 'localAry']);
+    expect(Object.values(STORE_KEYS).sort()).toEqual([...keys].sort());
   });
 
   it('names where the store library keeps its data', () => {
@@ -856,7 +864,7 @@ describe('the native libraries', () => {
 
   it('names the scripts whose measured peers hold each package’s native side', () => {
     const peersPage = page('native-peers.md');
-    const { SCRIPTS } = require('../src/runtime/components');
+    const { SCRIPTS } = require('../tools/features');
     for (const row of rows) {
       const natives = codes(row[2]);
       const needing = (SCRIPTS as string[]).filter(script =>

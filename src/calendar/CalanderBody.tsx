@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HostBridge, WidgetId } from '../runtime/host';
 import { LocalStore } from '../runtime/LocalStore';
-import { STORAGE_KEYS } from '../runtime/storageKeys';
+import { STORE_KEYS } from '../runtime/storeKeys';
 import { EventRow } from './EventRow';
 import { claimFetch } from './fetchGuard';
 import {
@@ -52,10 +52,10 @@ export function CalanderBody({ comId }: Props) {
     if (!settled) return;
     if (settled.store !== undefined) {
       // Issued back to back: the store runs them in order, so the key ends with the reply.
-      LocalStore.delete(STORAGE_KEYS.calendar).catch(() => {});
-      LocalStore.save(STORAGE_KEYS.calendar, settled.store, () =>
-        console.log('数据保存成功'),
-      ).catch(() => {});
+      LocalStore.delete(STORE_KEYS.calendar).catch(() => {});
+      LocalStore.save(STORE_KEYS.calendar, settled.store, () => console.log('数据保存成功')).catch(
+        () => {},
+      );
     }
     let alive = true;
     const timer = setTimeout(() => {

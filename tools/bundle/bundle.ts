@@ -16,7 +16,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { COMPONENTS, SCRIPTS } from '../../src/runtime/components';
+import { COMPONENTS, SCRIPTS } from '../features';
 import { misplacedAssets, saveAssets } from './assets';
 import { compileBytecode } from './hermes';
 import { assetFiles, bundleFiles, nativePeers, type Manifest } from './manifest';

@@ -8,7 +8,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { ComponentInfo } from '../../src/runtime/components';
+import type { ComponentInfo } from '../features';
 import type { Platform } from './metroBuild';
 
 export interface FileRecord {

@@ -3,7 +3,7 @@
  * layout's figures against their budgets, and where the portal's bytes go by package.
  * Sizes are in KB of 1000 bytes. Budgets that fail the build are returned as problems.
  */
-import { COMPONENTS } from '../../src/runtime/components';
+import { COMPONENTS } from '../features';
 import type { Manifest } from './manifest';
 import type { ModuleRecord, Platform } from './metroBuild';
 import type { Placement } from './sharedLayout';

@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import prettier from 'prettier';
-import { COMPONENTS, SCRIPTS } from '../../src/runtime/components';
+import { COMPONENTS, SCRIPTS } from '../features';
 import type { Platform } from './api';
 import { PLATFORMS, ROOT } from './artefacts';
 import { bootStandalone, showFirstScreen } from './testing';
