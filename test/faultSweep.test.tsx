@@ -1,9 +1,9 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
-import { COMPONENTS } from '../tools/features';
+import { COMPONENTS, componentInfo, ENDPOINTS, FETCHING } from '../tools/features';
 import samples from '../fixtures/users.json';
-import { Answer, fakeHost } from './fakeHost';
+import { fakeHost } from './fakeHost';
 import { registeredComponents } from './registeredComponents';
 
 // Every registered component against a hostile world: requests that fail, hang past the
@@ -15,9 +15,7 @@ const names = COMPONENTS.map(c => c.name);
 
 // The scripts that ask the portal for something as soon as they are shown (the start-up
 // test holds the table to that).
-const FETCHING = COMPONENTS.filter(c => c.sends.includes('Ombrix.getRequestWithCallBack')).map(
-  c => c.name,
-);
+const fetching = FETCHING.map(c => c.name);
 
 const many = (n: number, row: (i: number) => object) => Array.from({ length: n }, (_, i) => row(i));
 const days = [
@@ -29,12 +27,13 @@ const days = [
   '2026-12-26',
   '2026-12-27',
 ];
-const HUGE: Record<string, Answer> = {
-  termAndWeek: JSON.stringify({
+/** A reply with thousands of rows, by endpoint: every endpoint a script asks has one. */
+const HUGE: Record<string, string> = {
+  weeks: JSON.stringify({
     resultCode: 0,
     result: { data: { currentWeek: '1', weeks: many(3000, i => ({ zc: String(i + 1), days })) } },
   }),
-  inquiryStudentSchedule: JSON.stringify({
+  courses: JSON.stringify({
     resultCode: 0,
     result: {
       data: many(5000, i => ({
@@ -47,7 +46,7 @@ const HUGE: Record<string, Answer> = {
       })),
     },
   }),
-  getMyduty: JSON.stringify({
+  calendarDay: JSON.stringify({
     resultCode: 0,
     result: {
       data: [
@@ -62,11 +61,27 @@ const HUGE: Record<string, Answer> = {
       ],
     },
   }),
-  queryRemindGroupSetting: JSON.stringify({
+  reminders: JSON.stringify({
     result: '1',
     data: many(2000, i => ({ title: `提醒${i}`, content: `共${i}条`, icon: '/i.png' })),
   }),
 };
+
+/** The endpoint an address asks, by the path its descriptor gives. */
+const endpointOf = (url: string) => ENDPOINTS.find(e => url.split('?')[0].endsWith(e.path));
+
+/** Answers each request with its endpoint's huge reply; one without stays unanswered. */
+const answerHuge = () => {
+  fakeHost.answer = request => HUGE[endpointOf(request.url)?.name ?? ''];
+};
+
+it.each(FETCHING.map(c => [c.name, c.asks?.endpoints ?? []] as const))(
+  "%s's endpoints each have a reply of thousands of rows",
+  (_, endpoints) => {
+    expect(endpoints.length).toBeGreaterThan(0);
+    expect(endpoints.filter(e => HUGE[e] === undefined)).toEqual([]);
+  },
+);
 
 const SCENARIOS: Record<string, () => void> = {
   'every request fails': () => fakeHost.answerFrom({ '': { error: 'network down' } }),
@@ -76,10 +91,10 @@ const SCENARIOS: Record<string, () => void> = {
       '': JSON.stringify({ resultCode: '0', result: { data: 'x' }, data: 7, result2: [] }),
     }),
   'every reply is null': () => fakeHost.answerFrom({ '': 'null' }),
-  'replies hold thousands of rows': () => fakeHost.answerFrom(HUGE),
+  'replies hold thousands of rows': answerHuge,
   'the store refuses every operation': () => {
     fakeHost.storeFault('fail');
-    fakeHost.answerFrom(HUGE);
+    answerHuge();
   },
 };
 
@@ -116,9 +131,21 @@ describe.each(names)('%s', name => {
     });
     await settle();
     expect(screen.toJSON()).not.toBeNull();
-    // The card asks only after reading its stored list; a refused read ends its start.
-    const refusedRead = name === 'tableCard' && scenario === 'the store refuses every operation';
-    expect(fakeHost.requests.length > 0).toBe(FETCHING.includes(name) && !refusedRead);
+    // A name that asks after reading its stored copy ends its start on a refused read.
+    const refusedRead =
+      componentInfo(name)?.asks?.afterStoreRead === true &&
+      scenario === 'the store refuses every operation';
+    expect(fakeHost.requests.length > 0).toBe(fetching.includes(name) && !refusedRead);
+    // Every request was answered as the scenario says: none asks an endpoint of no reply
+    // (but the address the host check asks on purpose, which never resolves).
+    const unanswered = fakeHost.requests
+      .filter(r => fakeHost.answer(r) === undefined)
+      .map(r => r.url)
+      .filter(
+        url =>
+          !(componentInfo(name)?.kind === 'check' && new URL(url).hostname.endsWith('.invalid')),
+      );
+    expect(unanswered).toEqual([]);
     await screen.unmountAsync();
     expect(problems).toEqual([]);
   });
@@ -131,10 +158,8 @@ describe.each(names)('%s', name => {
     await act(async () => {});
     await screen.unmountAsync();
     const pending = [...fakeHost.requests];
-    for (const request of pending) {
-      const key = Object.keys(HUGE).find(k => request.url.includes(k));
-      request.succeed(key ? (HUGE[key] as string) : '{}');
-    }
+    for (const request of pending)
+      request.succeed(HUGE[endpointOf(request.url)?.name ?? ''] ?? '{}');
     await settle(3500);
     expect(problems).toEqual([]);
   });
