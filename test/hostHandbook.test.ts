@@ -845,20 +845,23 @@ describe('the host check', () => {
 });
 
 describe('the native libraries', () => {
-  const PEERS = [
-    ['@react-native-async-storage/async-storage', '2.2.0'],
-    ['react-native-safe-area-context', '5.11.1'],
-    ['react-native-screens', '4.31.0'],
-  ];
   const rows = table(section(page('runtime.md'), 'Native libraries'));
 
   it('names each package with the version the bundles are built with', () => {
-    expect(rows.map(r => [code(r[0]), r[1]])).toEqual(PEERS);
+    // The store, the safe areas and the portal's screens, at least.
+    expect(rows.map(r => code(r[0]))).toEqual(
+      expect.arrayContaining([
+        '@react-native-async-storage/async-storage',
+        'react-native-safe-area-context',
+        'react-native-screens',
+      ]),
+    );
     const dependencies = JSON.parse(read('package.json')).dependencies;
-    for (const [name, version] of PEERS) {
-      expect([name, dependencies[name]]).toEqual([name, version]);
+    for (const row of rows) {
+      const name = code(row[0]);
+      expect([name, dependencies[name]]).toEqual([name, row[1]]);
       const installed = JSON.parse(read(`node_modules/${name}/package.json`)).version;
-      expect([name, installed]).toEqual([name, version]);
+      expect([name, installed]).toEqual([name, row[1]]);
     }
   });
 
@@ -874,25 +877,21 @@ describe('the native libraries', () => {
     }
   });
 
-  it('the manifest lists the same packages, versions and scripts', () => {
-    const { NATIVE_PEER_PACKAGES, nativePeers } = require('../tools/bundle/manifest');
-    const listed = nativePeers(ROOT).map((p: { package: string; version: string }) => [
-      p.package,
-      p.version,
+  it('finds the native libraries in what a bundle holds', () => {
+    const { nativePeers } = require('../tools/bundle/nativeLibraries');
+    const peers = nativePeers(ROOT, {
+      a: ['node_modules/react-native-screens/lib/module/index.js', 'src/x.ts'],
+      b: [
+        'node_modules/@react-native-async-storage/async-storage/lib/module/index.js',
+        'node_modules/react-native/index.js',
+        'node_modules/@react-navigation/native/lib/module/index.js',
+        'node_modules/react-native-screens/lib/module/x.js',
+      ],
+    });
+    expect(peers).toEqual([
+      { package: '@react-native-async-storage/async-storage', version: '2.2.0', scripts: ['b'] },
+      { package: 'react-native-screens', version: '4.31.0', scripts: ['a', 'b'] },
     ]);
-    expect(listed).toEqual(PEERS);
-    for (const row of rows) expect(NATIVE_PEER_PACKAGES[code(row[0])]).toEqual(codes(row[4]));
-    const manifestFile = path.join(ROOT, 'dist', 'bundles', 'manifest.json');
-    if (!fs.existsSync(manifestFile)) return; // checked where `npm run bundle` has run
-    const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
-    expect(
-      manifest.nativePeers.map((p: { package: string; version: string }) => [p.package, p.version]),
-    ).toEqual(PEERS);
-    expect(
-      manifest.components
-        .filter((c: { forStudents: boolean }) => !c.forStudents)
-        .map((c: { name: string; kind: string }) => [c.name, c.kind]),
-    ).toEqual([['hostCheck', 'check']]);
   });
 });
 

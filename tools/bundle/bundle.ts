@@ -19,7 +19,8 @@ import path from 'node:path';
 import { COMPONENTS, SCRIPTS } from '../features';
 import { misplacedAssets, saveAssets } from './assets';
 import { compileBytecode } from './hermes';
-import { assetFiles, bundleFiles, nativePeers, type Manifest } from './manifest';
+import { assetFiles, bundleFiles, type Manifest } from './manifest';
+import { nativePeers } from './nativeLibraries';
 import { Bundler, type BuildJob, type ModuleRecord, type Platform } from './metroBuild';
 import { ModuleIdTable, projectPath } from './moduleIds';
 import { pool } from './pool';
@@ -330,7 +331,15 @@ async function main() {
       properties,
       forStudents: kind !== 'check',
     })),
-    nativePeers: nativePeers(root),
+    nativePeers: nativePeers(
+      root,
+      Object.fromEntries(
+        SCRIPTS.map(script => [
+          script,
+          platforms.flatMap(platform => modulesOf(platform, script).map(m => m.path)),
+        ]),
+      ),
+    ),
     platforms: Object.fromEntries(
       platforms.map(platform => [
         platform,

@@ -17,7 +17,7 @@ import {
   SCRIPTS,
   STORE_KEYS,
 } from '../features';
-import { markdownTable } from './markdownTable';
+import { markdownTable, replaceTable } from './markdownTable';
 
 const root = path.resolve(__dirname, '..', '..');
 const HANDBOOK = path.join(root, 'docs', 'host');
@@ -162,13 +162,7 @@ export const GENERATED_FILES: Record<string, () => string> = {
 export function refreshed(page: string, text: string): string {
   let out = text;
   for (const [table, render] of Object.entries(GENERATED[page] ?? {})) {
-    const lines = out.split('\n');
-    const at = lines.indexOf(MARKER(table));
-    if (at < 0) throw new Error(`docs/host/${page} has no marker line for its ${table} table`);
-    let end = at + 1;
-    while (end < lines.length && lines[end].startsWith('|')) end++;
-    lines.splice(at + 1, end - at - 1, ...render().split('\n'));
-    out = lines.join('\n');
+    out = replaceTable(out, MARKER(table), render(), `docs/host/${page}`);
   }
   return out;
 }
