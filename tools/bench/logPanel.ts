@@ -30,10 +30,7 @@ async function main() {
   });
   const script = bundled.outputFiles[0].text;
   // The simulator's own style sheet: how the browser lays the entries out is part of the cost.
-  const css = fs.readFileSync(
-    path.join(__dirname, '..', 'simulator', 'simulator.css'),
-    'utf8',
-  );
+  const css = fs.readFileSync(path.join(__dirname, '..', 'simulator', 'simulator.css'), 'utf8');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   try {
     const page = await browser.newPage();

@@ -34,54 +34,80 @@ const withoutReminders = (name: string) => [
   ...fixedRows(name),
 ];
 
+interface ScreenCase {
+  h: Hostile;
+  texts: string[];
+  first: (typeof FIRST_SCREENS)[string];
+  outcome: Outcome;
+  what: string;
+  name: string;
+}
+
+const personalCentre = ({ texts, first, outcome, what, name }: ScreenCase) => {
+  if (outcome === 'loaded') assert.deepEqual(texts, first.texts, what);
+  else assert.deepEqual(texts, withoutReminders(name), what);
+};
+
+/**
+ * The screen each name that asks the portal (or follows the student) ends in, for each
+ * outcome of its requests: a name that asks must have its entry (the hostile suite fails
+ * for one without).
+ */
+export const OUTCOME_SCREENS: Readonly<Record<string, (c: ScreenCase) => void>> = {
+  tableCard: ({ texts, first, outcome, what }) => {
+    if (outcome === 'loaded') assert.deepEqual(texts, first.texts, what);
+    else if (outcome === 'failed')
+      assert.deepEqual(texts.slice(0, 2), ['今日课程', '暂无数据'], what);
+    else assert.deepEqual(texts, ['今日课程'], what);
+  },
+  calander: ({ h, texts, first, outcome, what }) => {
+    if (outcome === 'loaded') {
+      assert.deepEqual(texts, first.texts, what);
+      assert.deepEqual(heights(h), [231], 'calander reports the height of its three rows');
+    } else {
+      assert.deepEqual(texts, ['我的日程', '暂无日程'], what);
+      // Its error state is sized at once; while it waits it has nothing to report.
+      assert.deepEqual(heights(h), outcome === 'failed' ? [96.5] : [], 'calander heights');
+    }
+  },
+  classes: ({ h, texts, first, outcome, what, name }) => {
+    const blocks = texts.filter(t => t.includes('@'));
+    if (outcome === 'loaded') {
+      for (const text of first.texts) assert.ok(texts.includes(text), what);
+      assert.deepEqual(h.alerts, [], 'no alert');
+    } else if (outcome === 'failed') {
+      assert.deepEqual(blocks, [], what);
+      assert.ok(h.alerts.length >= 1, `${name} raised no alert`);
+      for (const alert of h.alerts) {
+        // The server's reason, the host's description or the screen's own message:
+        // never nothing, and never the engine's own words.
+        assert.ok(
+          alert.trim() !== '' && !ENGINE_WORDS.test(alert),
+          `alert ${JSON.stringify(alert)}`,
+        );
+      }
+    } else {
+      assert.deepEqual(blocks, [], what);
+      assert.deepEqual(h.alerts, [], 'no alert while waiting');
+    }
+  },
+  userInfo: personalCentre,
+  userInfo_kelm: personalCentre,
+  // Asks nothing, but follows the student as the other editions do.
+  userInfo_tarvo: personalCentre,
+};
+
 /** Asserts the screen a script ends in for an outcome of its requests. */
 export function assertScreen(h: Hostile, surface: Surface, outcome: Outcome) {
   const texts = surface.texts();
   const first = FIRST_SCREENS[surface.name];
   const what = `${surface.name} (${outcome}) drew ${JSON.stringify(texts).slice(0, 400)}`;
-  switch (surface.name) {
-    case 'tableCard':
-      if (outcome === 'loaded') assert.deepEqual(texts, first.texts, what);
-      else if (outcome === 'failed')
-        assert.deepEqual(texts.slice(0, 2), ['今日课程', '暂无数据'], what);
-      else assert.deepEqual(texts, ['今日课程'], what);
-      break;
-    case 'calander':
-      if (outcome === 'loaded') {
-        assert.deepEqual(texts, first.texts, what);
-        assert.deepEqual(heights(h), [231], 'calander reports the height of its three rows');
-      } else {
-        assert.deepEqual(texts, ['我的日程', '暂无日程'], what);
-        // Its error state is sized at once; while it waits it has nothing to report.
-        assert.deepEqual(heights(h), outcome === 'failed' ? [96.5] : [], 'calander heights');
-      }
-      break;
-    case 'classes': {
-      const blocks = texts.filter(t => t.includes('@'));
-      if (outcome === 'loaded') {
-        for (const text of first.texts) assert.ok(texts.includes(text), what);
-        assert.deepEqual(h.alerts, [], 'no alert');
-      } else if (outcome === 'failed') {
-        assert.deepEqual(blocks, [], what);
-        assert.ok(h.alerts.length >= 1, `${surface.name} raised no alert`);
-        for (const alert of h.alerts) {
-          // The server's reason, the host's description or the screen's own message:
-          // never nothing, and never the engine's own words.
-          assert.ok(
-            alert.trim() !== '' && !ENGINE_WORDS.test(alert),
-            `alert ${JSON.stringify(alert)}`,
-          );
-        }
-      } else {
-        assert.deepEqual(blocks, [], what);
-        assert.deepEqual(h.alerts, [], 'no alert while waiting');
-      }
-      break;
-    }
-    default:
-      if (outcome === 'loaded') assert.deepEqual(texts, first.texts, what);
-      else assert.deepEqual(texts, withoutReminders(surface.name), what);
-  }
+  const check = OUTCOME_SCREENS[surface.name];
+  assert.ok(
+    check,
+    `${surface.name} asks the portal, but OUTCOME_SCREENS (tools/headless/hostileChecks.ts) does not say what it draws when its answers fail or never come`,
+  );
+  check({ h, texts, first, outcome, what, name: surface.name });
 }
 
 /** Nothing drawn is a value that lost its text. */
