@@ -8,13 +8,40 @@ import type { Manifest } from './manifest';
 import type { ModuleRecord, Platform } from './metroBuild';
 import type { Placement } from './sharedLayout';
 
-/** Each widget script stays this close to an empty React Native bundle. */
+/*
+ * The size budgets. Each says why it is set where it is and how much room it leaves
+ * (figures of the build this was written against, android / ios). A budget is raised on
+ * purpose, never to get a build through: find what grew (`npm run bundle` prints the
+ * portal by package and what each part holds), say in the commit why those bytes must
+ * ship, set the budget at the new figure plus the headroom named here, and note the change
+ * in CHANGELOG.md, since the host ships and downloads these bytes.
+ */
+/**
+ * A widget script stays within +5 % of an empty React Native bundle: a widget is a small
+ * screen, and its standalone bundle is what a widget box loads. Reached +2.7 % (tableCard)
+ * and +3.9 % (hostCheck): about 11 KB of room each.
+ */
 const WIDGET_MARGIN = 0.05;
-/** The portal script over an empty React Native bundle (reached: +44.0 % android, +44.4 % ios). */
+/**
+ * The portal over an empty React Native bundle, where the navigation libraries land: the
+ * gate is +45 % and the aim +40 %. Reached +44.0 % / +44.4 %: 1 point (about 9 KB) of room.
+ */
 const PORTAL_LIMIT = 0.45;
+/**
+ * A widget's part in the shared layout, what a box adds to a runtime that holds the
+ * common bundle: 25 KB keeps a second widget cheap. Reached 10.1 KB: 15 KB of room.
+ */
 const WIDGET_PART_BUDGET = 25_000;
+/**
+ * The common bundle, loaded once per runtime: React Native and what two or more scripts
+ * share. Reached 904.7 KB / 899.6 KB: about 15 KB of room.
+ */
 const COMMON_BUDGET = 920_000;
-// Every script in the shared layout, per platform: 1,346.7 KB (android) when this was set.
+/**
+ * Every script in the shared layout, per platform (what an app that ships them all
+ * carries). Set at what it reached with about 1 % of room: 1,347.3 KB / 1,343.1 KB of
+ * 1,360 KB.
+ */
 const SHARED_TOTAL_BUDGET = 1_360_000;
 
 const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;

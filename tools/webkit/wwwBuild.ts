@@ -35,6 +35,15 @@ export interface SizeFigure {
   budget: { minified: number; gzipped?: number };
 }
 
+/**
+ * The web kit's size budgets. `bootstrap.js` is what every light-app page loads first,
+ * before it can do anything: it stays under 1 KB (reached 730 B: 293 B of room). `bridge.js` holds
+ * every service of the catalogue, about a table row each: 4096 B minified (reached 3521 B,
+ * 575 B of room) and 1920 B gzipped (reached 1911 B: 9 B, less than one service's row).
+ * Raise one only for a service that must ship: make room first where you can, then set
+ * the budget at the new figure plus what the next service costs (about 27 B minified,
+ * 17 B gzipped), say why in the commit and note it in CHANGELOG.md.
+ */
 export const SIZE_BUDGETS: Record<string, SizeFigure['budget']> = {
   'bootstrap.js': { minified: 1023 },
   'bridge.js': { minified: 4096, gzipped: 1920 },
