@@ -8,6 +8,9 @@ import { generateHostCode } from '../tools/codegen/hostCodegen';
 import { widgetHeight } from '../src/calendar/myDuty';
 import { COMPONENTS } from '../tools/features';
 import { STORE_KEYS } from '../src/runtime/storeKeys';
+import { IOS_ACTION_PAGES, NATIVE_PAGES, VIEW_WILL_APPEAR } from '../src/runtime/hostModules';
+import { SCHEDULE_APP } from '../src/runtime/WidgetHeader';
+import { CHECK_IDS, reportLine } from '../src/hostcheck/lines';
 import { CATALOGUE, caseName } from '../www/catalogue';
 import { HOST_SERVICES } from '../www/hostServices';
 import { fakeHost, installFakeHost } from './fakeHost';
@@ -265,19 +268,7 @@ describe('the bundle layouts', () => {
     ]);
     const layouts = table(loading).map(r => codes(r[1]));
     expect(layouts).toEqual([shipped.slice(0, 1), shipped.slice(1, 3)]);
-    const manifestFile = path.join(ROOT, 'dist', 'bundles', 'manifest.json');
-    if (!fs.existsSync(manifestFile)) return; // checked where `npm run bundle` has run
-    const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
-    for (const platform of ['android', 'ios']) {
-      const built = manifest.platforms[platform];
-      const at = (p: string, script = '') =>
-        p.replace('dist/bundles/', '').replace('<platform>', platform).replace('<script>', script);
-      expect(built.common.files.bytecode.path).toBe(at(shipped[1]));
-      for (const script of Object.keys(built.scripts)) {
-        expect(built.scripts[script].standalone.bytecode.path).toBe(at(shipped[0], script));
-        expect(built.scripts[script].part.bytecode.path).toBe(at(shipped[2], script));
-      }
-    }
+    // What the build writes is held to this table by tools/headless/manifest.boot.ts.
   });
 
   it('gives the portal address rule the bundle build applies', () => {
@@ -339,49 +330,22 @@ describe('the three modules', () => {
     expect(text).toContain('`{ height, isPerse: false, comId }` | `tableCard`');
     expect(text).toContain('`{ height, isPersistent: false, comId }` | `calander`');
     expect(text).toContain('`{ packageName: "com.zofitech.dayplan" }`');
-    expect(read('src/runtime/WidgetHeader.tsx')).toContain(
-      "export const SCHEDULE_APP = 'com.zofitech.dayplan';",
-    );
+    expect(SCHEDULE_APP).toBe('com.zofitech.dayplan');
   });
 
   it('names the event as the scripts listen for it', () => {
     expect(text).toContain('the event `ViewWillAppear`');
-    expect(read('src/runtime/hostModules.ts')).toContain(
-      "export const VIEW_WILL_APPEAR = 'ViewWillAppear';",
-    );
+    expect(VIEW_WILL_APPEAR).toBe('ViewWillAppear');
   });
 
   it('lists every native page name the scripts open', () => {
     const pages = table(section(text, 'Native page names')).map(r => code(r[0]));
-    expect(pages).toEqual([
-      'score',
-      'SetVC',
-      'UserVC',
-      'LoginVC',
-      'ShareVC',
-      'SuggestVC',
-      'AboutVC',
-      'HelpVC',
-      'KelmInformationVC',
-      'KelmDownloadCenterVC',
-      'scoreDetail',
-    ]);
-    const sources = execFileSync('git', ['ls-files', 'src'], { cwd: ROOT, encoding: 'utf8' })
-      .split('\n')
-      .filter(f => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
-      .map(f => read(f))
-      .join('\n');
-    for (const name of pages) expect([name, sources.includes(`'${name}'`)]).toEqual([name, true]);
+    expect(pages).toEqual([...NATIVE_PAGES, ...IOS_ACTION_PAGES]);
+    // The names the host was built to open, whatever the lists say.
+    expect(pages).toEqual(expect.arrayContaining(['score', 'SetVC', 'UserVC', 'scoreDetail']));
     // Reminder rows ask for the empty text.
     expect(read('src/usercenter/reminders.ts')).toContain("uri: '',");
     expect(text).toContain('A tap on a reminder row asks for the empty text `""`');
-    const typed = require('../src/runtime/hostModules') as {
-      NATIVE_PAGES?: readonly string[];
-      IOS_ACTION_PAGES?: readonly string[];
-    };
-    if (typed.NATIVE_PAGES && typed.IOS_ACTION_PAGES) {
-      expect(pages).toEqual([...typed.NATIVE_PAGES, ...typed.IOS_ACTION_PAGES]);
-    }
   });
 
   it("lists the user record's fields as the codegen declaration has them", () => {
@@ -797,40 +761,20 @@ describe('the checklist', () => {
 });
 
 describe('the host check', () => {
-  const LINES = [
-    'modules',
-    'request',
-    'requestError',
-    'heightPerse',
-    'heightPersistent',
-    'userAnswer',
-    'userRecord',
-    'viewWillAppear',
-    'iosListener',
-    'gotoViewController',
-    'iosAction',
-    'openApp',
-    'store',
-    'otherKey',
-  ];
-
   it('lists every line the check draws, in its order', () => {
-    const { CHECK_IDS } = require('../src/hostcheck/lines');
     const rows = table(section(page('README.md'), 'The host check'), '| line |');
-    expect(rows.map(r => code(r[0]))).toEqual(LINES);
-    expect([...CHECK_IDS]).toEqual(LINES);
+    expect(rows.map(r => code(r[0]))).toEqual([...CHECK_IDS]);
+    expect(rows.map(r => code(r[0]))).toEqual(
+      expect.arrayContaining(['modules', 'request', 'store', 'otherKey']),
+    );
   });
 
-  it('names the texts the tester taps and the report line as the check has them', () => {
+  it('names the texts the tester taps and the report line as the check draws them', () => {
+    // src/hostcheck/HostCheck.test.tsx holds the check to these texts.
     const text = section(page('README.md'), 'The host check');
-    const runner = read('src/hostcheck/runner.ts');
     expect(text).toContain('"请离开本页，再回到本页"');
-    expect(runner).toContain("text: '请离开本页，再回到本页'");
-    expect(runner).toContain('label: `打开 ${target}`');
-    expect(runner).toContain('label: `${target} 已打开`');
     expect(text).toContain('"打开 SetVC", then "SetVC 已打开" or "SetVC 未打开"');
     expect(text).toContain('beginning\n   `{"hostCheck":1,`');
-    const { reportLine } = require('../src/hostcheck/lines');
     expect(reportLine([], { platform: 'ios', portalBase: 'p', comId: 1 })).toMatch(
       /^\{"hostCheck":1,/,
     );
@@ -910,15 +854,7 @@ describe('where the files live', () => {
       'drawable-xxxhdpi',
     ]);
     expect(text).toContain('there is no `drawable-hdpi`');
-    const manifestFile = path.join(ROOT, 'dist', 'bundles', 'manifest.json');
-    if (!fs.existsSync(manifestFile)) return;
-    const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
-    const written = new Set(
-      manifest.platforms.android.assets
-        .map((a: { path: string }) => /^android\/(drawable-\w+)\//.exec(a.path)?.[1])
-        .filter(Boolean),
-    );
-    expect([...written].sort()).toEqual(named);
+    // What the build writes is held to this list by tools/headless/manifest.boot.ts.
   });
 
   it('names a picture that lies in two folders, which is why iOS needs a folder reference', () => {
