@@ -30,15 +30,10 @@ import {
 import { WIDGET_SHEET } from './contractValues';
 import { fakeHost } from './fakeHost';
 import { course, coursesReply, weeksReply } from './portalReplies';
+import { flushAnswers } from './render';
 
 const images = (source: unknown) =>
   screen.UNSAFE_getAllByType(Image).filter(image => image.props.source === source);
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
 
 beforeEach(() => setPortalBase('https://portal.test'));
 
@@ -171,7 +166,7 @@ describe('weekly timetable', () => {
       ]),
     });
     await renderAsync(<Classes />);
-    await settle();
+    await flushAnswers();
   }
   afterEach(() => jest.restoreAllMocks());
 
@@ -283,7 +278,7 @@ describe('calendar widget', () => {
       ]),
     });
     await renderAsync(<Calander comId="1" />);
-    await settle();
+    await flushAnswers();
     const title = screen.getByText('例会');
     is('calendar', 'titleSize', own(title).fontSize);
     is('calendar', 'titleColour', own(title).color);

@@ -115,7 +115,7 @@ afterEach(() => {
 });
 
 /** Lets pending answers, store operations and timers of up to `ms` land. */
-const settle = (ms = 200) => act(() => jest.advanceTimersByTimeAsync(ms));
+const advanceClock = (ms = 200) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 describe.each(names)('%s', name => {
   const Component = () => components.get(name);
@@ -125,11 +125,11 @@ describe.each(names)('%s', name => {
     SCENARIOS[scenario]();
     const C = Component();
     await renderAsync(<C comId="1" />);
-    await settle();
+    await advanceClock();
     await act(async () => {
       DeviceEventEmitter.emit('ViewWillAppear', samples.signedIn);
     });
-    await settle();
+    await advanceClock();
     expect(screen.toJSON()).not.toBeNull();
     // A name that asks after reading its stored copy ends its start on a refused read.
     const refusedRead =
@@ -160,7 +160,7 @@ describe.each(names)('%s', name => {
     const pending = [...fakeHost.requests];
     for (const request of pending)
       request.succeed(HUGE[endpointOf(request.url)?.name ?? ''] ?? '{}');
-    await settle(3500);
+    await advanceClock(3500);
     expect(problems).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import fc from 'fast-check';
 import React from 'react';
 import { View } from 'react-native';
 import { Answer, fakeHost } from '../../test/fakeHost';
+import { flushAnswers } from '../../test/render';
 import { setPortalBase } from '../runtime/config';
 import { Calander } from './Calander';
 
@@ -36,13 +37,6 @@ const reply = (data: unknown) => JSON.stringify({ resultCode: 0, result: { data 
 const heights = () => fakeHost.callsOf('changeWidgetHeight').map(([report]) => report);
 const requests = () => fakeHost.callsOf('getRequestWithCallBack');
 
-/** Lets the host's answer and the fetch chain run, without moving the clock. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
 function advance(ms: number) {
   act(() => {
     jest.advanceTimersByTime(ms);
@@ -52,7 +46,7 @@ function advance(ms: number) {
 async function start(answer: Answer, comId: string | number = 'w3') {
   fakeHost.answerFrom({ getMyduty: answer });
   const view = await renderAsync(<Calander comId={comId} />);
-  await settle();
+  await flushAnswers();
   return view;
 }
 
@@ -130,7 +124,7 @@ describe('a good reply with events', () => {
   it('replaces what was stored with the reply, encoded twice', async () => {
     await AsyncStorage.setItem('calander', '"old"');
     await start(JSON.stringify(threeEvents));
-    await settle();
+    await flushAnswers();
     const stored = await AsyncStorage.getItem('calander');
     expect(JSON.parse(JSON.parse(stored as string))).toEqual(threeEvents);
     expect(log).toHaveBeenCalledWith('数据保存成功');
@@ -145,7 +139,7 @@ describe('a good reply with events', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
     try {
       await start(JSON.stringify(threeEvents));
-      await settle();
+      await flushAnswers();
       advance(100);
       // Unhandled rejections are reported after the microtasks have drained.
       await act(
@@ -202,7 +196,7 @@ describe.each([
   it(stored ? 'stores the reply under "calander"' : 'stores nothing', async () => {
     await AsyncStorage.setItem('calander', '"old"');
     await start(answer);
-    await settle();
+    await flushAnswers();
     const text = await AsyncStorage.getItem('calander');
     if (stored) {
       expect(JSON.parse(JSON.parse(text as string))).toEqual(JSON.parse(answer as string));
@@ -217,7 +211,7 @@ describe('the fetch guard of the loaded script', () => {
     await start(JSON.stringify(threeEvents), 'first');
     expect(globalThis.called).toBe(true);
     await renderAsync(<Calander comId="second" />);
-    await settle();
+    await flushAnswers();
     advance(1000);
     expect(requests()).toHaveLength(1);
     expect(heights()).toEqual([{ height: 231, isPersistent: false, comId: 'first' }]);
@@ -230,7 +224,7 @@ describe('the fetch guard of the loaded script', () => {
     expect(screen.getByText('暂无日程')).toBeOnTheScreen();
     expect(heights()).toEqual([]);
     fakeHost.requests[0].succeed(JSON.stringify(threeEvents));
-    await settle();
+    await flushAnswers();
     expect(screen.getByText('晨会')).toBeOnTheScreen();
   });
 });
@@ -239,7 +233,7 @@ it('sends nothing to the host after the widget is gone', async () => {
   const view = await start(undefined);
   await view.unmountAsync();
   fakeHost.requests[0].succeed(JSON.stringify(threeEvents));
-  await settle();
+  await flushAnswers();
   advance(1000);
   expect(heights()).toEqual([]);
   expect(await AsyncStorage.getItem('calander')).toBeNull();
@@ -304,7 +298,7 @@ describe('deep JSON in a field the widget never reads', () => {
       expect(screen.getByText('暂无日程')).toBeOnTheScreen();
       advance(0);
       expect(heights()).toEqual([{ height: 96.5, isPersistent: false, comId: 'w3' }]);
-      await settle();
+      await flushAnswers();
       expect(await AsyncStorage.getItem('calander')).toBe('"old"');
     },
   );
