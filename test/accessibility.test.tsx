@@ -3,7 +3,7 @@ import path from 'node:path';
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { COMPONENTS } from '../tools/features';
+import { COMPONENTS, ENDPOINTS } from '../tools/features';
 import { fakeHost } from './fakeHost';
 import { textOf } from './render';
 import { registeredComponents } from './registeredComponents';
@@ -28,12 +28,11 @@ function touchables(): ReactTestInstance[] {
 
 beforeEach(() => {
   fakeHost.user = samples.signedIn;
-  fakeHost.answerFrom({
-    termAndWeek: fixture('portal/weeks.json'),
-    inquiryStudentSchedule: fixture('portal/courses.json'),
-    getMyduty: JSON.stringify({ resultCode: 0, result: { data: [{ events: [] }] } }),
-    queryRemindGroupSetting: fixture('appstore/reminders.json'),
-  });
+  // Each endpoint answers with its descriptor's sample reply.
+  fakeHost.answer = request => {
+    const asked = ENDPOINTS.find(e => request.url.split('?')[0].endsWith(e.path));
+    return asked && fixture(asked.sample.file);
+  };
 });
 
 // The share poster is a picture to screenshot; it has nothing to press. The host check

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
@@ -17,55 +19,34 @@ const names = COMPONENTS.map(c => c.name);
 // test holds the table to that).
 const fetching = FETCHING.map(c => c.name);
 
-const many = (n: number, row: (i: number) => object) => Array.from({ length: n }, (_, i) => row(i));
-const days = [
-  '2026-12-21',
-  '2026-12-22',
-  '2026-12-23',
-  '2026-12-24',
-  '2026-12-25',
-  '2026-12-26',
-  '2026-12-27',
-];
-/** A reply with thousands of rows, by endpoint: every endpoint a script asks has one. */
-const HUGE: Record<string, string> = {
-  weeks: JSON.stringify({
-    resultCode: 0,
-    result: { data: { currentWeek: '1', weeks: many(3000, i => ({ zc: String(i + 1), days })) } },
+const fixture = (name: string) =>
+  fs.readFileSync(path.join(__dirname, '..', 'fixtures', name), 'utf8');
+
+/** Follows a dotted path of fields and list places ("result.data.0.events"). */
+const listAt = (value: unknown, dotted: string) =>
+  dotted.split('.').reduce<unknown>((v, key) => (v as Record<string, unknown>)?.[key], value);
+
+/**
+ * The reply of thousands of rows of each endpoint that has one: its sample with the list
+ * its descriptor names repeated to the count it gives, each entry a copy of its own.
+ */
+const HUGE: Record<string, string> = Object.fromEntries(
+  ENDPOINTS.filter(e => e.stress).map(e => {
+    const reply = JSON.parse(fixture(e.sample.file));
+    const { rows, count } = e.stress!;
+    const parentPath = rows.split('.');
+    const key = parentPath.pop()!;
+    const parent = (parentPath.length ? listAt(reply, parentPath.join('.')) : reply) as Record<
+      string,
+      unknown[]
+    >;
+    const entries = parent[key];
+    parent[key] = Array.from({ length: count }, (_, i) =>
+      structuredClone(entries[i % entries.length]),
+    );
+    return [e.name, JSON.stringify(reply)];
   }),
-  courses: JSON.stringify({
-    resultCode: 0,
-    result: {
-      data: many(5000, i => ({
-        id: i,
-        zj: String((i % 7) + 1),
-        jc: String((i % 12) + 1),
-        jccd: '1',
-        kcmc: `课${i}`,
-        jsdd: 'A',
-      })),
-    },
-  }),
-  calendarDay: JSON.stringify({
-    resultCode: 0,
-    result: {
-      data: [
-        {
-          events: many(3000, i => ({
-            title: `事${i}`,
-            content: 'c',
-            startTime: '2026-12-23 08:00',
-            endTime: '2026-12-23 09:00',
-          })),
-        },
-      ],
-    },
-  }),
-  reminders: JSON.stringify({
-    result: '1',
-    data: many(2000, i => ({ title: `提醒${i}`, content: `共${i}条`, icon: '/i.png' })),
-  }),
-};
+);
 
 /** The endpoint an address asks, by the path its descriptor gives. */
 const endpointOf = (url: string) => ENDPOINTS.find(e => url.split('?')[0].endsWith(e.path));
@@ -76,10 +57,11 @@ const answerHuge = () => {
 };
 
 it.each(FETCHING.map(c => [c.name, c.asks?.endpoints ?? []] as const))(
-  "%s's endpoints each have a reply of thousands of rows",
+  "%s's endpoints each have a reply of thousands of rows (their descriptor's stress)",
   (_, endpoints) => {
     expect(endpoints.length).toBeGreaterThan(0);
     expect(endpoints.filter(e => HUGE[e] === undefined)).toEqual([]);
+    for (const e of endpoints) expect(HUGE[e].length).toBeGreaterThan(100_000);
   },
 );
 

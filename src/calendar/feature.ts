@@ -14,7 +14,11 @@ export const feature: FeatureDescriptor = {
         flag: 'isPersistent',
         when: 'once per widget, 100 ms after it drew its reply (0 ms after a failure)',
       },
-      asks: { endpoints: ['calendarDay'], oncePerInstance: true },
+      asks: {
+        endpoints: ['calendarDay'],
+        oncePerInstance: true,
+        unanswered: { failed: ['我的日程', '暂无日程'], pending: ['我的日程', '暂无日程'] },
+      },
       firstScreen: {
         props: { comId: 'box-cal' },
         texts: [
@@ -49,6 +53,7 @@ export const feature: FeatureDescriptor = {
           dated: { rows: 'result.data.0.events', fields: ['startTime', 'endTime'] },
         },
       },
+      stress: { rows: 'result.data.0.events', count: 3000 },
       faults: {
         empty: '{"resultCode":0,"errorMsg":"","result":{"data":[{"events":[]}]}}',
         nodata: '{"resultCode":0,"errorMsg":"","result":{"data":[]}}',

@@ -20,7 +20,7 @@ export const feature: FeatureDescriptor = {
         'RNCalliOSAction.gotoViewController',
       ],
       // It asks what the card asks first, as every script's first request.
-      asks: { endpoints: ['weeks'] },
+      asks: { endpoints: ['weeks'], unanswered: { failed: ['宿主检查'], pending: ['宿主检查'] } },
       firstScreen: {
         props: { comId: 'box-check' },
         some: true,

@@ -64,6 +64,11 @@ export interface PortalUse {
   againOn?: 'ViewWillAppear';
   /** It asks only after reading its stored copy: a refused read ends its start. */
   afterStoreRead?: true;
+  /**
+   * The texts it draws first (a start of its screen) when its answers fail, and while
+   * none has come: the hostile host's suites hold it to them.
+   */
+  unanswered: { failed: readonly string[]; pending: readonly string[] };
 }
 
 /** A fixture file of fixtures/; `{}` stands for the value that picks it. */
@@ -106,6 +111,12 @@ export interface Endpoint {
     query?: Readonly<Record<string, string | true>>;
     otherwise?: string;
   };
+  /**
+   * A reply with thousands of rows, for the fault sweep: the sample's list at `rows` (a
+   * dotted path, "result.data"), its entries repeated to `count`. Every JSON endpoint a
+   * name asks has one.
+   */
+  stress?: { rows: string; count: number };
   /**
    * Its own replies to faults of the sample servers (tools/fakehost/faults.ts); a fault
    * not named here plays as it does for every endpoint.

@@ -1,5 +1,10 @@
 import type { FeatureDescriptor } from '../runtime/descriptor';
 
+const GRID = [
+  ...['周一', '周二', '周三', '周四', '周五', '周六', '周日'],
+  ...Array.from({ length: 12 }, (_, i) => String(i + 1)),
+];
+
 export const feature: FeatureDescriptor = {
   components: [
     {
@@ -18,7 +23,11 @@ export const feature: FeatureDescriptor = {
         flag: 'isPerse',
         when: "on every layout of the card's outer box, with its laid-out height",
       },
-      asks: { endpoints: ['weeks', 'courses'], afterStoreRead: true },
+      asks: {
+        endpoints: ['weeks', 'courses'],
+        afterStoreRead: true,
+        unanswered: { failed: ['今日课程', '暂无数据'], pending: ['今日课程'] },
+      },
       firstScreen: {
         props: { comId: 'box-card' },
         texts: [
@@ -46,7 +55,11 @@ export const feature: FeatureDescriptor = {
       script: 'classes',
       properties: [],
       sends: ['Ombrix.getRequestWithCallBack'],
-      asks: { endpoints: ['weeks', 'courses'] },
+      asks: {
+        endpoints: ['weeks', 'courses'],
+        // The empty grid: its weekdays and periods, no week and no course.
+        unanswered: { failed: GRID, pending: GRID },
+      },
       firstScreen: {
         props: {},
         some: true,
@@ -61,6 +74,7 @@ export const feature: FeatureDescriptor = {
       path: '/_web/_lightapp/schedule/mobile/termAndWeek/inquirySchoolWeeks_2.rst',
       about: "the term's weeks, each with its seven dates, and the current week",
       sample: { file: 'portal/weeks.json' },
+      stress: { rows: 'result.data.weeks', count: 3000 },
       faults: { nodata: '{"resultCode":0,"errorMsg":"","result":{}}' },
     },
     {
@@ -72,6 +86,7 @@ export const feature: FeatureDescriptor = {
         file: 'portal/courses.json',
         byQuery: { param: 'week', pattern: '^\\d+$', file: 'portal/courses-week-{}.json' },
       },
+      stress: { rows: 'result.data', count: 5000 },
       faults: {
         empty: '{"resultCode":0,"errorMsg":"","result":{"data":[]}}',
         'refuse-courses': '{"resultCode":1,"errorMsg":"本周课表暂不可用","result":null}',

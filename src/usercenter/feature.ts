@@ -22,8 +22,15 @@ const page = {
     'Ombrix.getUserCallbackEvent',
     'NoticaManager.addListener',
   ],
-  asks: { endpoints: ['reminders'], againOn: 'ViewWillAppear' },
 } as const satisfies Partial<ComponentInfo>;
+
+/** The page as it asks: its header and fixed rows drawn, no reminders, whatever the answers. */
+const asks = (header: readonly string[]) =>
+  ({
+    endpoints: ['reminders'],
+    againOn: 'ViewWillAppear',
+    unanswered: { failed: header, pending: header },
+  }) as const;
 
 export const feature: FeatureDescriptor = {
   components: [
@@ -33,6 +40,7 @@ export const feature: FeatureDescriptor = {
       title: '我的 (S)',
       about: '"我的", the personal centre, edition S',
       script: 'userInfo',
+      asks: asks(['我的', '林晓雨', ...COMMON_ROWS]),
       firstScreen: { props: {}, texts: ['我的', '林晓雨', ...BLOCKS, ...COMMON_ROWS] },
     },
     {
@@ -41,6 +49,7 @@ export const feature: FeatureDescriptor = {
       title: '我的 (K)',
       about: 'the personal centre, edition K',
       script: 'userInfo_kelm',
+      asks: asks(['我的', '王思远', ...rows('学院报销信息', '下载中心'), ...COMMON_ROWS]),
       firstScreen: {
         props: {},
         user: 'kelm1',
@@ -69,6 +78,7 @@ export const feature: FeatureDescriptor = {
       path: '/_web/_plugs/notes/queryRemindGroupSettingListByNotesGroupId.rst',
       about: "the signed-in student's reminder groups of notes group 1",
       sample: { file: 'appstore/reminders.json' },
+      stress: { rows: 'data', count: 2000 },
       needs: {
         signedIn: true,
         query: { notesGroupId: '1' },

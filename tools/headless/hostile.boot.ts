@@ -32,7 +32,6 @@ import {
   assertNothingOfFirstUser,
   assertScreen,
   assertStopsClean,
-  OUTCOME_SCREENS,
   type Outcome,
 } from './hostileChecks';
 import { PLATFORMS, part } from './artefacts';
@@ -197,15 +196,6 @@ async function run(
   await h.host.advance(options.wait ?? 1000);
   return { h, surface };
 }
-
-test('every name that asks the portal has its screens for each outcome', () => {
-  assert.ok(ASKING.length > 0);
-  assert.deepEqual(
-    ASKING.map(a => a.name).filter(name => !OUTCOME_SCREENS[name]),
-    [],
-    'add them to OUTCOME_SCREENS (tools/headless/hostileChecks.ts)',
-  );
-});
 
 for (const platform of PLATFORMS) {
   for (const layout of LAYOUTS) {

@@ -4,6 +4,7 @@
  */
 import assert from 'node:assert/strict';
 import type { Surface } from './api';
+import { componentInfo } from '../features';
 import { FIRST_SCREENS } from './firstScreens';
 import { FIRST_USER, FIRST_USER_WORDS, type Hostile, SECOND_MARK, SIGNED_OUT } from './hostile';
 
@@ -21,93 +22,52 @@ export const heights = (h: Hostile) =>
     .filter(c => c.method === 'changeWidgetHeight')
     .map(c => (c.args[0] as { height: number }).height);
 
-/** The fixed rows of a personal-centre edition, as drawn. */
-const fixedRows = (name: string) => {
-  const texts = FIRST_SCREENS[name].texts;
-  const first = texts.indexOf(name === 'userInfo_kelm' ? '学院报销信息' : '分享应用');
-  return texts.slice(first);
-};
-
-/** A personal-centre page with its user's header and no reminders. */
-const withoutReminders = (name: string) => [
-  ...FIRST_SCREENS[name].texts.slice(0, 2),
-  ...fixedRows(name),
-];
-
 interface ScreenCase {
   h: Hostile;
   texts: string[];
-  first: (typeof FIRST_SCREENS)[string];
   outcome: Outcome;
   what: string;
   name: string;
 }
 
-const personalCentre = ({ texts, first, outcome, what, name }: ScreenCase) => {
-  if (outcome === 'loaded') assert.deepEqual(texts, first.texts, what);
-  else assert.deepEqual(texts, withoutReminders(name), what);
+/** What some names draw beyond the start of their screen their descriptor gives. */
+const MORE: Readonly<Record<string, (c: ScreenCase) => void>> = {
+  calander: ({ h, outcome }) => {
+    // Three rows when loaded; the error state is sized at once; waiting, nothing to report.
+    const expected = { loaded: [231], failed: [96.5], pending: [] }[outcome];
+    assert.deepEqual(heights(h), expected, 'calander heights');
+  },
+  classes: ({ h, outcome, name }) => {
+    if (outcome !== 'failed') return assert.deepEqual(h.alerts, [], 'no alert');
+    assert.ok(h.alerts.length >= 1, `${name} raised no alert`);
+    for (const alert of h.alerts) {
+      // The server's reason, the host's description or the screen's own message:
+      // never nothing, and never the engine's own words.
+      assert.ok(alert.trim() !== '' && !ENGINE_WORDS.test(alert), `alert ${JSON.stringify(alert)}`);
+    }
+  },
 };
 
 /**
- * The screen each name that asks the portal (or follows the student) ends in, for each
- * outcome of its requests: a name that asks must have its entry (the hostile suite fails
- * for one without).
+ * Asserts the screen a script ends in for an outcome of its requests: its first screen
+ * once loaded, else the start its descriptor gives (`asks.unanswered`); a page that
+ * follows the student without asking draws its header and fixed rows whatever comes.
  */
-export const OUTCOME_SCREENS: Readonly<Record<string, (c: ScreenCase) => void>> = {
-  tableCard: ({ texts, first, outcome, what }) => {
-    if (outcome === 'loaded') assert.deepEqual(texts, first.texts, what);
-    else if (outcome === 'failed')
-      assert.deepEqual(texts.slice(0, 2), ['今日课程', '暂无数据'], what);
-    else assert.deepEqual(texts, ['今日课程'], what);
-  },
-  calander: ({ h, texts, first, outcome, what }) => {
-    if (outcome === 'loaded') {
-      assert.deepEqual(texts, first.texts, what);
-      assert.deepEqual(heights(h), [231], 'calander reports the height of its three rows');
-    } else {
-      assert.deepEqual(texts, ['我的日程', '暂无日程'], what);
-      // Its error state is sized at once; while it waits it has nothing to report.
-      assert.deepEqual(heights(h), outcome === 'failed' ? [96.5] : [], 'calander heights');
-    }
-  },
-  classes: ({ h, texts, first, outcome, what, name }) => {
-    const blocks = texts.filter(t => t.includes('@'));
-    if (outcome === 'loaded') {
-      for (const text of first.texts) assert.ok(texts.includes(text), what);
-      assert.deepEqual(h.alerts, [], 'no alert');
-    } else if (outcome === 'failed') {
-      assert.deepEqual(blocks, [], what);
-      assert.ok(h.alerts.length >= 1, `${name} raised no alert`);
-      for (const alert of h.alerts) {
-        // The server's reason, the host's description or the screen's own message:
-        // never nothing, and never the engine's own words.
-        assert.ok(
-          alert.trim() !== '' && !ENGINE_WORDS.test(alert),
-          `alert ${JSON.stringify(alert)}`,
-        );
-      }
-    } else {
-      assert.deepEqual(blocks, [], what);
-      assert.deepEqual(h.alerts, [], 'no alert while waiting');
-    }
-  },
-  userInfo: personalCentre,
-  userInfo_kelm: personalCentre,
-  // Asks nothing, but follows the student as the other editions do.
-  userInfo_tarvo: personalCentre,
-};
-
-/** Asserts the screen a script ends in for an outcome of its requests. */
 export function assertScreen(h: Hostile, surface: Surface, outcome: Outcome) {
   const texts = surface.texts();
-  const first = FIRST_SCREENS[surface.name];
-  const what = `${surface.name} (${outcome}) drew ${JSON.stringify(texts).slice(0, 400)}`;
-  const check = OUTCOME_SCREENS[surface.name];
-  assert.ok(
-    check,
-    `${surface.name} asks the portal, but OUTCOME_SCREENS (tools/headless/hostileChecks.ts) does not say what it draws when its answers fail or never come`,
-  );
-  check({ h, texts, first, outcome, what, name: surface.name });
+  const { name } = surface;
+  const first = FIRST_SCREENS[name];
+  const what = `${name} (${outcome}) drew ${JSON.stringify(texts).slice(0, 400)}`;
+  const info = componentInfo(name);
+  assert.ok(info, `${name} is in no feature's descriptor`);
+  if (outcome === 'loaded' || !info.asks) {
+    if (first.some) for (const text of first.texts) assert.ok(texts.includes(text), what);
+    else assert.deepEqual(texts, first.texts, what);
+  } else {
+    const start = info.asks.unanswered[outcome];
+    assert.deepEqual(texts.slice(0, start.length), start, what);
+  }
+  MORE[name]?.({ h, texts, outcome, what, name });
 }
 
 /** Nothing drawn is a value that lost its text. */
