@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
@@ -7,6 +5,7 @@ import { COMPONENTS, componentInfo, ENDPOINTS, FETCHING } from '../tools/feature
 import samples from '../fixtures/users.json';
 import { fakeHost } from './fakeHost';
 import { registeredComponents } from './registeredComponents';
+import { sampleText } from '../tools/fakehost/samplePortal';
 
 // Every registered component against a hostile world: requests that fail, hang past the
 // component's life or answer garbage, a store that refuses every operation, and replies
@@ -19,9 +18,6 @@ const names = COMPONENTS.map(c => c.name);
 // test holds the table to that).
 const fetching = FETCHING.map(c => c.name);
 
-const fixture = (name: string) =>
-  fs.readFileSync(path.join(__dirname, '..', 'fixtures', name), 'utf8');
-
 /** Follows a dotted path of fields and list places ("result.data.0.events"). */
 const listAt = (value: unknown, dotted: string) =>
   dotted.split('.').reduce<unknown>((v, key) => (v as Record<string, unknown>)?.[key], value);
@@ -32,7 +28,7 @@ const listAt = (value: unknown, dotted: string) =>
  */
 const HUGE: Record<string, string> = Object.fromEntries(
   ENDPOINTS.filter(e => e.stress).map(e => {
-    const reply = JSON.parse(fixture(e.sample.file));
+    const reply = JSON.parse(sampleText(e));
     const { rows, count } = e.stress!;
     const parentPath = rows.split('.');
     const key = parentPath.pop()!;

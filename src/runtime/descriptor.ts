@@ -76,8 +76,9 @@ type FixtureFile = string;
 
 /** What the sample server of an endpoint answers, before any fault. */
 export interface SampleReplies {
-  /** The reply: a fixture file. */
-  file: FixtureFile;
+  /** The reply: a fixture file, or (for a small one) its text here. */
+  file?: FixtureFile;
+  reply?: string;
   /** A query parameter whose value picks a fixture of its own, when that file exists. */
   byQuery?: {
     param: string;

@@ -4,7 +4,6 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { ENDPOINTS, type Endpoint } from '../features';
 
 /** The sample portal server's answer to one request. */
@@ -14,10 +13,16 @@ export interface SampleReply {
   body: string | Buffer;
 }
 
-const fixtures = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures');
+// __dirname: Node, Jest and Vite's config loader all give it.
+const fixtures = path.resolve(__dirname, '..', '..', 'fixtures');
 
 export function fixture(name: string): string {
   return fs.readFileSync(path.join(fixtures, name), 'utf8');
+}
+
+/** An endpoint's sample reply: given in its descriptor, or a file of fixtures/. */
+export function sampleText(endpoint: Endpoint): string {
+  return endpoint.sample.reply ?? fixture(endpoint.sample.file!);
 }
 
 const json = (body: string): SampleReply => ({ status: 200, type: 'application/json', body });
@@ -70,7 +75,7 @@ function ordinaryReply(endpoint: Endpoint, query: URLSearchParams, blank?: strin
       ? { status: 200, type: 'image/svg+xml', body: fs.readFileSync(path.join(fixtures, file)) }
       : json(fixture(file));
   if (blank !== undefined) {
-    const file = sample.file.replace('{}', blank);
+    const file = sample.file!.replace('{}', blank);
     return exists(file) ? answer(file) : notFound;
   }
   if (sample.pick) {
@@ -79,15 +84,16 @@ function ordinaryReply(endpoint: Endpoint, query: URLSearchParams, blank?: strin
     return answer(Object.prototype.hasOwnProperty.call(files, value) ? files[value] : otherwise);
   }
   const by = sample.byQuery;
-  if (!by) return answer(sample.file);
+  if (sample.reply !== undefined) return json(sample.reply);
+  if (!by) return answer(sample.file!);
   const value = query.get(by.param) ?? '';
   if (!new RegExp(by.pattern).test(value)) {
-    return by.offPattern === undefined ? answer(sample.file) : json(by.offPattern);
+    return by.offPattern === undefined ? answer(sample.file!) : json(by.offPattern);
   }
   const own = by.file.replace('{}', value);
   if (exists(own)) return answer(own);
-  if (!by.dated) return answer(sample.file);
-  const reply = JSON.parse(fixture(sample.file));
+  if (!by.dated) return answer(sample.file!);
+  const reply = JSON.parse(fixture(sample.file!));
   for (const row of at(reply, by.dated.rows) as Record<string, string>[]) {
     for (const field of by.dated.fields) row[field] = `${value} ${row[field]}`;
   }

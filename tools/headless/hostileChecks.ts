@@ -64,8 +64,10 @@ export function assertScreen(h: Hostile, surface: Surface, outcome: Outcome) {
     if (first.some) for (const text of first.texts) assert.ok(texts.includes(text), what);
     else assert.deepEqual(texts, first.texts, what);
   } else {
+    // Empty runs (a date not known yet) say nothing; the renderers differ in keeping them.
     const start = info.asks.unanswered[outcome];
-    assert.deepEqual(texts.slice(0, start.length), start, what);
+    const drawn = texts.filter(t => t !== '');
+    assert.deepEqual(drawn.slice(0, start.length), start, what);
   }
   MORE[name]?.({ h, texts, outcome, what, name });
 }
