@@ -7,6 +7,7 @@
  * the bundles (tools/headless/nativePeers.ts).
  * Run: npx tsx tools/docs/hostDocs.ts
  */
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { FEATURE_INDEX, featureIndexText } from '../featureIndex';
@@ -169,7 +170,8 @@ export function refreshed(page: string, text: string): string {
 
 export const GENERATED_PAGES = Object.keys(GENERATED).map(page => path.join(HANDBOOK, page));
 
-if (require.main === module) {
+/** Writes every generated file and page from the descriptors as loaded. */
+function writeAll() {
   for (const [file, text] of Object.entries(GENERATED_FILES)) {
     fs.writeFileSync(file, text());
     console.log(path.relative(root, file));
@@ -177,5 +179,20 @@ if (require.main === module) {
   for (const file of GENERATED_PAGES) {
     fs.writeFileSync(file, refreshed(path.basename(file), fs.readFileSync(file, 'utf8')));
     console.log(path.relative(root, file));
+  }
+}
+
+if (require.main === module) {
+  const index = featureIndexText();
+  if (fs.existsSync(FEATURE_INDEX) && fs.readFileSync(FEATURE_INDEX, 'utf8') === index) writeAll();
+  else {
+    // This run loaded the descriptors through the old index: write the new one, then
+    // start again, so that everything else is written from every feature.
+    fs.writeFileSync(FEATURE_INDEX, index);
+    console.log(path.relative(root, FEATURE_INDEX));
+    const again = spawnSync(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
+      stdio: 'inherit',
+    });
+    process.exit(again.status ?? 1);
   }
 }
