@@ -57,7 +57,6 @@ it.each(FETCHING.map(c => [c.name, c.asks?.endpoints ?? []] as const))(
   (_, endpoints) => {
     expect(endpoints.length).toBeGreaterThan(0);
     expect(endpoints.filter(e => HUGE[e] === undefined)).toEqual([]);
-    for (const e of endpoints) expect(HUGE[e].length).toBeGreaterThan(100_000);
   },
 );
 

@@ -19,9 +19,9 @@ it('every name that asks the portal says which endpoints of its feature it asks'
       if (c.kind !== 'check') expect([c.name, unknown]).toEqual([c.name, []]);
       else expect(unknown.filter(e => !ENDPOINTS.some(x => x.name === e))).toEqual([]);
       expect([c.name, (c.asks?.endpoints.length ?? 1) > 0]).toEqual([c.name, true]);
-      // The fault sweep plays thousands of rows of each: its stress says how.
+      // The fault sweep plays thousands of rows of each: its stress says where and how many.
       const unstressed = (c.asks?.endpoints ?? []).filter(
-        e => !ENDPOINTS.find(x => x.name === e)?.stress,
+        e => (ENDPOINTS.find(x => x.name === e)?.stress?.count ?? 0) < 1000,
       );
       expect([c.name, unstressed]).toEqual([c.name, []]);
     }
