@@ -437,17 +437,20 @@ describe('requests', () => {
       const rows = table(section(text, 'The addresses the scripts request'));
       const listed = rows.map(r => code(r[1]));
       const day = dutyAddress(new Date(2026, 11, 23));
-      expect(listed).toEqual([
-        weeksAddress(),
-        coursesAddress('N'),
-        day.replace(/2026-12-23/g, 'D'),
-        reminderAddress('APP_STORE'),
-        avatarAddress('AB_SERVER', { userId: 'u', sex: 's' }, 1).replace(
-          'userId=u&sex=s&timestamp=1',
-          'userId=…&sex=…&timestamp=…',
-        ),
-      ]);
-      expect(listed[0]).toBe(
+      // The descriptors' addresses (the table is written from them) are those the code builds.
+      expect([...listed].sort()).toEqual(
+        [
+          weeksAddress(),
+          coursesAddress('N'),
+          day.replace(/2026-12-23/g, 'D'),
+          reminderAddress('APP_STORE'),
+          avatarAddress('AB_SERVER', { userId: 'u', sex: 's' }, 1).replace(
+            'userId=u&sex=s&timestamp=1',
+            'userId=…&sex=…&timestamp=…',
+          ),
+        ].sort(),
+      );
+      expect(listed).toContain(
         'PORTAL/_web/_lightapp/schedule/mobile/termAndWeek/inquirySchoolWeeks_2.rst',
       );
       const names = new Set(COMPONENTS.map(c => c.name));

@@ -18,6 +18,7 @@ export const feature: FeatureDescriptor = {
         endpoints: ['calendarDay'],
         oncePerInstance: true,
         unanswered: { failed: ['我的日程', '暂无日程'], pending: ['我的日程', '暂无日程'] },
+        onError: 'shows "暂无日程", stores nothing, reports its height at once',
       },
       firstScreen: {
         props: { comId: 'box-cal' },
@@ -43,6 +44,11 @@ export const feature: FeatureDescriptor = {
       path: '/_web/_lightapp/calendar/mobile/calendar/getMyduty.rst',
       about:
         "the events of the day asked (`start`, yyyy-MM-dd); the sample's are timed on that day",
+      shownAs: {
+        service: "today's calendar events",
+        query: '?start=D&end=D',
+        note: '(D today, yyyy-MM-dd)',
+      },
       sample: {
         file: 'portal/calendar.json',
         byQuery: {

@@ -20,7 +20,11 @@ export const feature: FeatureDescriptor = {
         'RNCalliOSAction.gotoViewController',
       ],
       // It asks what the card asks first, as every script's first request.
-      asks: { endpoints: ['weeks'], unanswered: { failed: ['宿主检查'], pending: ['宿主检查'] } },
+      asks: {
+        endpoints: ['weeks'],
+        unanswered: { failed: ['宿主检查'], pending: ['宿主检查'] },
+        onError: 'fails its request line, naming the address and the description',
+      },
       firstScreen: {
         props: { comId: 'box-check' },
         some: true,

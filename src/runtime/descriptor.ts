@@ -69,6 +69,8 @@ export interface PortalUse {
    * none has come: the hostile host's suites hold it to them.
    */
   unanswered: { failed: readonly string[]; pending: readonly string[] };
+  /** What it does when a request ends in `onError`, in the handbook's words (requests.md). */
+  onError: string;
 }
 
 /** A fixture file of fixtures/; `{}` stands for the value that picks it. */
@@ -103,6 +105,12 @@ export interface Endpoint {
   path: string;
   /** What it answers, for the reader. */
   about: string;
+  /**
+   * Its row of the handbook's addresses (requests.md): the service's name there, the
+   * query the scripts send, a note after the address, and who loads it when no name asks
+   * it through the host. An endpoint without one is not listed.
+   */
+  shownAs?: { service: string; query?: string; note?: string; loadedBy?: string };
   /** JSON (the default) or an SVG picture. */
   type?: 'json' | 'svg';
   sample: SampleReplies;

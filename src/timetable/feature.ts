@@ -27,6 +27,8 @@ export const feature: FeatureDescriptor = {
         endpoints: ['weeks', 'courses'],
         afterStoreRead: true,
         unanswered: { failed: ['今日课程', '暂无数据'], pending: ['今日课程'] },
+        onError:
+          'keeps the stored list (or "暂无数据") and lays "更新失败" over the card for 3 seconds',
       },
       firstScreen: {
         props: { comId: 'box-card' },
@@ -59,6 +61,8 @@ export const feature: FeatureDescriptor = {
         endpoints: ['weeks', 'courses'],
         // The empty grid: its weekdays and periods, no week and no course.
         unanswered: { failed: GRID, pending: GRID },
+        onError:
+          'shows the description (its own words when it is empty) in an alert and keeps what it shows',
       },
       firstScreen: {
         props: {},
@@ -73,6 +77,7 @@ export const feature: FeatureDescriptor = {
       server: 'portal',
       path: '/_web/_lightapp/schedule/mobile/termAndWeek/inquirySchoolWeeks_2.rst',
       about: "the term's weeks, each with its seven dates, and the current week",
+      shownAs: { service: 'weeks of the term' },
       sample: { file: 'portal/weeks.json' },
       stress: { rows: 'result.data.weeks', count: 3000 },
       faults: { nodata: '{"resultCode":0,"errorMsg":"","result":{}}' },
@@ -82,6 +87,7 @@ export const feature: FeatureDescriptor = {
       server: 'portal',
       path: '/_web/_lightapp/schedule/mobile/student/inquiryStudentSchedule.rst',
       about: 'the courses of the week asked (`week`)',
+      shownAs: { service: 'courses of a week', query: '?week=N' },
       sample: {
         file: 'portal/courses.json',
         byQuery: { param: 'week', pattern: '^\\d+$', file: 'portal/courses-week-{}.json' },

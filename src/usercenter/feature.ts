@@ -30,6 +30,7 @@ const asks = (header: readonly string[]) =>
     endpoints: ['reminders'],
     againOn: 'ViewWillAppear',
     unanswered: { failed: header, pending: header },
+    onError: 'keep the reminder list on screen',
   }) as const;
 
 export const feature: FeatureDescriptor = {
@@ -77,6 +78,7 @@ export const feature: FeatureDescriptor = {
       server: 'appstore',
       path: '/_web/_plugs/notes/queryRemindGroupSettingListByNotesGroupId.rst',
       about: "the signed-in student's reminder groups of notes group 1",
+      shownAs: { service: 'reminder list', query: '?_p=YXM9MSZwPTEmbT1OJg__&notesGroupId=1' },
       sample: { file: 'appstore/reminders.json' },
       stress: { rows: 'data', count: 2000 },
       needs: {
@@ -103,6 +105,11 @@ export const feature: FeatureDescriptor = {
       server: 'avatar',
       path: '/_ids_mobile/showHeaderIcon15',
       about: "the signed-in student's picture, by `sex`",
+      shownAs: {
+        service: "the user's photo",
+        query: '?userId=…&sex=…&timestamp=…',
+        loadedBy: "loaded by the personal centre's image view itself, not through the host",
+      },
       type: 'svg',
       sample: {
         file: 'avatar/unknown.svg',

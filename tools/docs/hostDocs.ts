@@ -14,6 +14,7 @@ import { FEATURE_INDEX, featureIndexText } from '../featureIndex';
 import {
   COMPONENTS,
   type ComponentInfo,
+  ENDPOINTS,
   type HostOperation,
   SCRIPTS,
   STORE_KEYS,
@@ -130,6 +131,37 @@ function scriptsTable(): string {
   ]);
 }
 
+/** Where each sample server's address begins, as requests.md names them. */
+const SERVER_NAME = { portal: 'PORTAL', appstore: 'APP_STORE', avatar: 'AB_SERVER' } as const;
+const STUDENTS_ASKING = COMPONENTS.filter(c => c.kind !== 'check' && c.asks);
+
+function addressesTable(): string {
+  return markdownTable([
+    ['service', 'address', 'requested by'],
+    ...ENDPOINTS.filter(e => e.shownAs).map(e => {
+      const shown = e.shownAs!;
+      const address = `\`${SERVER_NAME[e.server]}${e.path}${shown.query ?? ''}\``;
+      const askers = STUDENTS_ASKING.filter(c => c.asks!.endpoints.includes(e.name));
+      return [
+        shown.service,
+        [address, shown.note].filter(Boolean).join(' '),
+        shown.loadedBy ?? listed(askers.map(c => c.name)),
+      ];
+    }),
+  ]);
+}
+
+/** What each script does on `onError`; names that do the same share a row. */
+function onErrorTable(): string {
+  const rows = new Map<string, string[]>();
+  for (const c of STUDENTS_ASKING)
+    rows.set(c.asks!.onError, [...(rows.get(c.asks!.onError) ?? []), c.name]);
+  return markdownTable([
+    ['script', 'on `onError`'],
+    ...[...rows].map(([what, scripts]) => [listed(scripts), what]),
+  ]);
+}
+
 const GENERATED: Record<string, Record<string, () => string>> = {
   'README.md': { components: componentsTable },
   'modules.md': {
@@ -138,6 +170,7 @@ const GENERATED: Record<string, Record<string, () => string>> = {
   },
   'store.md': { 'store keys': storeKeysTable },
   'bundles.md': { scripts: scriptsTable },
+  'requests.md': { 'on onError': onErrorTable, addresses: addressesTable },
 };
 
 /** The store keys as the scripts import them: one name per key of the descriptors. */
