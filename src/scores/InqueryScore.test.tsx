@@ -3,7 +3,7 @@ import { fireEvent, renderAsync, screen, within } from '@testing-library/react-n
 import WheelPicker from '@quidone/react-native-wheel-picker/src/base';
 import { fakeHost } from '../../test/fakeHost';
 import { textOf } from '../../test/render';
-import { InquiryScore } from './InquiryScore';
+import { InqueryScore } from './InqueryScore';
 
 const label = () => screen.getByTestId('term-label').props.children;
 
@@ -23,9 +23,9 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-describe('InquiryScore', () => {
+describe('InqueryScore', () => {
   it('shows the credit total and the built-in term before any confirmation', async () => {
-    await renderAsync(<InquiryScore />);
+    await renderAsync(<InqueryScore />);
     expect(screen.getByText('学分')).toBeOnTheScreen();
     expect(screen.getByText('24.8')).toBeOnTheScreen();
     expect(label()).toBe('2017-2018第一学期');
@@ -33,7 +33,7 @@ describe('InquiryScore', () => {
   });
 
   it('opens the picker with its settings, both wheels on their first entry', async () => {
-    await renderAsync(<InquiryScore />);
+    await renderAsync(<InqueryScore />);
     openPicker();
     // One blank between the two characters, no more.
     expect(textOf(screen.getByRole('button', { name: '确 认' }))).toBe('确 认');
@@ -54,7 +54,7 @@ describe('InquiryScore', () => {
   });
 
   it('confirms the pair under the bar: year directly followed by the term, blank kept', async () => {
-    await renderAsync(<InquiryScore />);
+    await renderAsync(<InqueryScore />);
     openPicker();
     turnWheel('year-wheel', '2016-2017');
     turnWheel('term-wheel', '第二学期 ');
@@ -66,7 +66,7 @@ describe('InquiryScore', () => {
   });
 
   it('confirms the first entries when the wheels were not touched', async () => {
-    await renderAsync(<InquiryScore />);
+    await renderAsync(<InqueryScore />);
     openPicker();
     fireEvent.press(screen.getByRole('button', { name: '确 认' }));
     expect(label()).toBe('2016-2017第一学期 ');
@@ -79,7 +79,7 @@ describe('InquiryScore', () => {
       () => fireEvent.press(screen.getByRole('button', { name: '关闭学期选择' })),
     ],
   ])('leaves the label alone on %s, even after the wheels moved', async (_, close) => {
-    await renderAsync(<InquiryScore />);
+    await renderAsync(<InqueryScore />);
     openPicker();
     turnWheel('year-wheel', '2018-2019');
     turnWheel('term-wheel', '第二学期 ');
@@ -91,7 +91,7 @@ describe('InquiryScore', () => {
   });
 
   it('sets the picker up afresh on every opening, not on the last confirmed pair', async () => {
-    await renderAsync(<InquiryScore />);
+    await renderAsync(<InqueryScore />);
     openPicker();
     turnWheel('year-wheel', '2018-2019');
     turnWheel('term-wheel', '第二学期 ');
@@ -105,7 +105,7 @@ describe('InquiryScore', () => {
   });
 
   it('keeps the chosen term when the year wheel moves', async () => {
-    await renderAsync(<InquiryScore />);
+    await renderAsync(<InqueryScore />);
     openPicker();
     turnWheel('term-wheel', '第二学期 ');
     turnWheel('year-wheel', '2017-2018');
@@ -114,7 +114,7 @@ describe('InquiryScore', () => {
   });
 
   it('lists the five courses in order, medals at 26 and the others at 22', async () => {
-    await renderAsync(<InquiryScore />);
+    await renderAsync(<InqueryScore />);
     const rows = within(screen.getByTestId('score-list')).getAllByRole('button');
     expect(rows.map(r => r.props.accessibilityLabel)).toEqual([
       '高等数学 99分',
@@ -137,7 +137,7 @@ describe('InquiryScore', () => {
   });
 
   it.each([0, 4])('asks the host for "scoreDetail" when row %i is tapped', async index => {
-    await renderAsync(<InquiryScore />);
+    await renderAsync(<InqueryScore />);
     const rows = within(screen.getByTestId('score-list')).getAllByRole('button');
     fireEvent.press(rows[index]);
     expect(fakeHost.calls).toEqual([
