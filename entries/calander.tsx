@@ -1,4 +1,4 @@
 import { AppRegistry } from 'react-native';
-import { Calendar } from '../src/calendar/Calendar';
+import { Calander } from '../src/calendar/Calander';
 
-AppRegistry.registerComponent('calander', () => Calendar);
+AppRegistry.registerComponent('calander', () => Calander);

@@ -28,7 +28,7 @@ interface Settled {
 
 type Body = BodyState & { settled?: Settled };
 
-export function CalendarBody({ comId }: Props) {
+export function CalanderBody({ comId }: Props) {
   const [body, setBody] = useState<Body>({ dataArray: [] });
   const box = useRef<View>(null);
   const num = useRef(1);
