@@ -5,7 +5,7 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
-import { Calander } from '../src/calendar/Calander';
+import { Calendar } from '../src/calendar/Calendar';
 import { widgetHeight } from '../src/calendar/myDuty';
 import { setPortalBase } from '../src/runtime/config';
 import { WidgetHeader } from '../src/runtime/WidgetHeader';
@@ -255,7 +255,7 @@ describe('calendar widget', () => {
 
   it('draws "暂无日程" in its box before any reply', async () => {
     fakeHost.answerFrom({});
-    await renderAsync(<Calander comId="1" />);
+    await renderAsync(<Calendar comId="1" />);
     const text = screen.getByText('暂无日程');
     is('calendar', 'emptySize', own(text).fontSize);
     is('calendar', 'emptyColour', own(text).color);
@@ -277,7 +277,7 @@ describe('calendar widget', () => {
         },
       ]),
     });
-    await renderAsync(<Calander comId="1" />);
+    await renderAsync(<Calendar comId="1" />);
     await flushAnswers();
     const title = screen.getByText('例会');
     is('calendar', 'titleSize', own(title).fontSize);

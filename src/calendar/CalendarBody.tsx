@@ -28,7 +28,7 @@ interface Settled {
 
 type Body = BodyState & { settled?: Settled };
 
-export function CalanderBody({ comId }: Props) {
+export function CalendarBody({ comId }: Props) {
   const [body, setBody] = useState<Body>({ dataArray: [] });
   const box = useRef<View>(null);
   const num = useRef(1);

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { Answer, fakeHost } from '../../test/fakeHost';
 import { flushAnswers } from '../../test/render';
 import { setPortalBase } from '../runtime/config';
-import { Calander } from './Calander';
+import { Calendar } from './Calendar';
 
 // The test renderer's views share one mocked `measure`; we make it answer like a phone.
 const measure = (View as unknown as { prototype: { measure: jest.Mock } }).prototype.measure;
@@ -45,7 +45,7 @@ function advance(ms: number) {
 
 async function start(answer: Answer, comId: string | number = 'w3') {
   fakeHost.answerFrom({ getMyduty: answer });
-  const view = await renderAsync(<Calander comId={comId} />);
+  const view = await renderAsync(<Calendar comId={comId} />);
   await flushAnswers();
   return view;
 }
@@ -210,7 +210,7 @@ describe('the fetch guard of the loaded script', () => {
   it('lets only the first widget box ask; a later one shows "暂无日程" and reports nothing', async () => {
     await start(JSON.stringify(threeEvents), 'first');
     expect(globalThis.called).toBe(true);
-    await renderAsync(<Calander comId="second" />);
+    await renderAsync(<Calendar comId="second" />);
     await flushAnswers();
     advance(1000);
     expect(requests()).toHaveLength(1);
