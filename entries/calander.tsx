@@ -1,4 +1,4 @@
 import { AppRegistry } from 'react-native';
-import { Calander } from '../src/calendar/Calander';
+import { Calendar } from '../src/calendar/Calendar';
 
-AppRegistry.registerComponent('calander', () => Calander);
+AppRegistry.registerComponent('calander', () => Calendar);

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { COMPONENTS, SCRIPTS, type HostOperation } from '../src/runtime/components';
+import { COMPONENTS, SCRIPTS, type HostOperation } from '../tools/features';
 import { HostBridge } from '../src/runtime/host';
 import { fakeHost } from '../test/fakeHost';
 import { entryScripts, registeredComponents } from '../test/registeredComponents';

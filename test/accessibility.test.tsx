@@ -1,9 +1,8 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { COMPONENTS } from '../src/runtime/components';
+import { COMPONENTS, ENDPOINTS } from '../tools/features';
+import { sampleText } from '../tools/fakehost/samplePortal';
 import { fakeHost } from './fakeHost';
 import { textOf } from './render';
 import { registeredComponents } from './registeredComponents';
@@ -11,9 +10,6 @@ import samples from '../fixtures/users.json';
 
 // Every registered component, started the way the host starts it, with the sample
 // portal's replies: each touchable must carry a role and a label a screen reader speaks.
-
-const fixture = (name: string) =>
-  fs.readFileSync(path.join(__dirname, '..', 'fixtures', name), 'utf8');
 
 const registered = registeredComponents();
 
@@ -28,12 +24,11 @@ function touchables(): ReactTestInstance[] {
 
 beforeEach(() => {
   fakeHost.user = samples.signedIn;
-  fakeHost.answerFrom({
-    termAndWeek: fixture('portal/weeks.json'),
-    inquiryStudentSchedule: fixture('portal/courses.json'),
-    getMyduty: JSON.stringify({ resultCode: 0, result: { data: [{ events: [] }] } }),
-    queryRemindGroupSetting: fixture('appstore/reminders.json'),
-  });
+  // Each endpoint answers with its descriptor's sample reply.
+  fakeHost.answer = request => {
+    const asked = ENDPOINTS.find(e => request.url.split('?')[0].endsWith(e.path));
+    return asked && sampleText(asked);
+  };
 });
 
 // The share poster is a picture to screenshot; it has nothing to press. The host check

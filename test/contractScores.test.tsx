@@ -4,7 +4,7 @@
  */
 import { fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { InqueryScore, inqueryScoreOptions } from '../src/scores/InqueryScore';
+import { InquiryScore, inquiryScoreOptions } from '../src/scores/InquiryScore';
 import { ScoreDetail } from '../src/scores/ScoreDetail';
 import { ScoreShare } from '../src/scores/ScoreShare';
 import { ScoreTitleBar } from '../src/scores/ScoreTitleBar';
@@ -32,7 +32,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('score inquiry', () => {
   it('draws the credit block, the list header and the rows', async () => {
-    await renderAsync(<InqueryScore />);
+    await renderAsync(<InquiryScore />);
     is('scoreInquiry', 'creditFigureSize', own(screen.getByText('24.8')).fontSize);
     is('scoreInquiry', 'downArrowWidth', picture(down).width);
     is('scoreInquiry', 'downArrowHeight', picture(down).height);
@@ -58,11 +58,11 @@ describe('score inquiry', () => {
     }
     is('scoreInquiry', 'nextWidth', picture(next).width);
     is('scoreInquiry', 'nextHeight', picture(next).height);
-    is('scoreInquiry', 'navigatorHeader', flatHeight(inqueryScoreOptions.headerStyle));
+    is('scoreInquiry', 'navigatorHeader', flatHeight(inquiryScoreOptions.headerStyle));
   });
 
   it('opens the term picker in its grey and blue', async () => {
-    await renderAsync(<InqueryScore />);
+    await renderAsync(<InquiryScore />);
     fireEvent.press(screen.getByRole('button', { name: /^学期 / }));
     const cancel = screen.getByText('取消');
     const confirm = screen.getByText('确 认');

@@ -5,7 +5,7 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
-import { Calander } from '../src/calendar/Calander';
+import { Calendar } from '../src/calendar/Calendar';
 import { widgetHeight } from '../src/calendar/myDuty';
 import { setPortalBase } from '../src/runtime/config';
 import { WidgetHeader } from '../src/runtime/WidgetHeader';
@@ -33,15 +33,10 @@ import { WIDGET_SHEET } from './contractValues';
 import { fakeHost } from './fakeHost';
 import { setFontScale } from './fontScale';
 import { course, coursesReply, weeksReply } from './portalReplies';
+import { flushAnswers } from './render';
 
 const images = (source: unknown) =>
   screen.UNSAFE_getAllByType(Image).filter(image => image.props.source === source);
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
 
 beforeEach(() => {
   setPortalBase('https://portal.test');
@@ -178,7 +173,7 @@ describe('weekly timetable', () => {
       ]),
     });
     await renderAsync(<Classes />);
-    await settle();
+    await flushAnswers();
   }
   afterEach(() => jest.restoreAllMocks());
 
@@ -271,7 +266,7 @@ describe('calendar widget', () => {
 
   it('draws "暂无日程" in its box before any reply', async () => {
     fakeHost.answerFrom({});
-    await renderAsync(<Calander comId="1" />);
+    await renderAsync(<Calendar comId="1" />);
     const text = screen.getByText('暂无日程');
     is('calendar', 'emptySize', own(text).fontSize);
     is('calendar', 'emptyColour', own(text).color);
@@ -293,8 +288,8 @@ describe('calendar widget', () => {
         },
       ]),
     });
-    await renderAsync(<Calander comId="1" />);
-    await settle();
+    await renderAsync(<Calendar comId="1" />);
+    await flushAnswers();
     const title = screen.getByText('例会');
     is('calendar', 'titleSize', own(title).fontSize);
     is('calendar', 'titleColour', own(title).color);

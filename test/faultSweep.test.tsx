@@ -1,10 +1,11 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
-import { COMPONENTS } from '../src/runtime/components';
+import { COMPONENTS, componentInfo, ENDPOINTS, FETCHING } from '../tools/features';
 import samples from '../fixtures/users.json';
-import { Answer, fakeHost } from './fakeHost';
+import { fakeHost } from './fakeHost';
 import { registeredComponents } from './registeredComponents';
+import { sampleText } from '../tools/fakehost/samplePortal';
 
 // Every registered component against a hostile world: requests that fail, hang past the
 // component's life or answer garbage, a store that refuses every operation, and replies
@@ -15,58 +16,49 @@ const names = COMPONENTS.map(c => c.name);
 
 // The scripts that ask the portal for something as soon as they are shown (the start-up
 // test holds the table to that).
-const FETCHING = COMPONENTS.filter(c => c.sends.includes('Ombrix.getRequestWithCallBack')).map(
-  c => c.name,
+const fetching = FETCHING.map(c => c.name);
+
+/** Follows a dotted path of fields and list places ("result.data.0.events"). */
+const listAt = (value: unknown, dotted: string) =>
+  dotted.split('.').reduce<unknown>((v, key) => (v as Record<string, unknown>)?.[key], value);
+
+/**
+ * The reply of thousands of rows of each endpoint that has one: its sample with the list
+ * its descriptor names repeated to the count it gives, each entry a copy of its own.
+ */
+const HUGE: Record<string, string> = Object.fromEntries(
+  ENDPOINTS.filter(e => e.stress).map(e => {
+    const reply = JSON.parse(sampleText(e));
+    const { rows, count } = e.stress!;
+    const parentPath = rows.split('.');
+    const key = parentPath.pop()!;
+    const parent = (parentPath.length ? listAt(reply, parentPath.join('.')) : reply) as Record<
+      string,
+      unknown[]
+    >;
+    const entries = parent[key];
+    parent[key] = Array.from({ length: count }, (_, i) =>
+      structuredClone(entries[i % entries.length]),
+    );
+    return [e.name, JSON.stringify(reply)];
+  }),
 );
 
-const many = (n: number, row: (i: number) => object) => Array.from({ length: n }, (_, i) => row(i));
-const days = [
-  '2026-12-21',
-  '2026-12-22',
-  '2026-12-23',
-  '2026-12-24',
-  '2026-12-25',
-  '2026-12-26',
-  '2026-12-27',
-];
-const HUGE: Record<string, Answer> = {
-  termAndWeek: JSON.stringify({
-    resultCode: 0,
-    result: { data: { currentWeek: '1', weeks: many(3000, i => ({ zc: String(i + 1), days })) } },
-  }),
-  inquiryStudentSchedule: JSON.stringify({
-    resultCode: 0,
-    result: {
-      data: many(5000, i => ({
-        id: i,
-        zj: String((i % 7) + 1),
-        jc: String((i % 12) + 1),
-        jccd: '1',
-        kcmc: `课${i}`,
-        jsdd: 'A',
-      })),
-    },
-  }),
-  getMyduty: JSON.stringify({
-    resultCode: 0,
-    result: {
-      data: [
-        {
-          events: many(3000, i => ({
-            title: `事${i}`,
-            content: 'c',
-            startTime: '2026-12-23 08:00',
-            endTime: '2026-12-23 09:00',
-          })),
-        },
-      ],
-    },
-  }),
-  queryRemindGroupSetting: JSON.stringify({
-    result: '1',
-    data: many(2000, i => ({ title: `提醒${i}`, content: `共${i}条`, icon: '/i.png' })),
-  }),
+/** The endpoint an address asks, by the path its descriptor gives. */
+const endpointOf = (url: string) => ENDPOINTS.find(e => url.split('?')[0].endsWith(e.path));
+
+/** Answers each request with its endpoint's huge reply; one without stays unanswered. */
+const answerHuge = () => {
+  fakeHost.answer = request => HUGE[endpointOf(request.url)?.name ?? ''];
 };
+
+it.each(FETCHING.map(c => [c.name, c.asks?.endpoints ?? []] as const))(
+  "%s's endpoints each have a reply of thousands of rows (their descriptor's stress)",
+  (_, endpoints) => {
+    expect(endpoints.length).toBeGreaterThan(0);
+    expect(endpoints.filter(e => HUGE[e] === undefined)).toEqual([]);
+  },
+);
 
 const SCENARIOS: Record<string, () => void> = {
   'every request fails': () => fakeHost.answerFrom({ '': { error: 'network down' } }),
@@ -76,10 +68,10 @@ const SCENARIOS: Record<string, () => void> = {
       '': JSON.stringify({ resultCode: '0', result: { data: 'x' }, data: 7, result2: [] }),
     }),
   'every reply is null': () => fakeHost.answerFrom({ '': 'null' }),
-  'replies hold thousands of rows': () => fakeHost.answerFrom(HUGE),
+  'replies hold thousands of rows': answerHuge,
   'the store refuses every operation': () => {
     fakeHost.storeFault('fail');
-    fakeHost.answerFrom(HUGE);
+    answerHuge();
   },
 };
 
@@ -100,7 +92,7 @@ afterEach(() => {
 });
 
 /** Lets pending answers, store operations and timers of up to `ms` land. */
-const settle = (ms = 200) => act(() => jest.advanceTimersByTimeAsync(ms));
+const advanceClock = (ms = 200) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 describe.each(names)('%s', name => {
   const Component = () => components.get(name);
@@ -110,14 +102,24 @@ describe.each(names)('%s', name => {
     SCENARIOS[scenario]();
     const C = Component();
     await renderAsync(<C comId="1" />);
-    await settle();
+    await advanceClock();
     await act(async () => {
       DeviceEventEmitter.emit('ViewWillAppear', samples.signedIn);
     });
-    await settle();
+    await advanceClock();
     expect(screen.toJSON()).not.toBeNull();
     // A refused store read still lets the card ask: what cannot be read back is written over.
-    expect(fakeHost.requests.length > 0).toBe(FETCHING.includes(name));
+    expect(fakeHost.requests.length > 0).toBe(fetching.includes(name));
+    // Every request was answered as the scenario says: none asks an endpoint of no reply
+    // (but the address the host check asks on purpose, which never resolves).
+    const unanswered = fakeHost.requests
+      .filter(r => fakeHost.answer(r) === undefined)
+      .map(r => r.url)
+      .filter(
+        url =>
+          !(componentInfo(name)?.kind === 'check' && new URL(url).hostname.endsWith('.invalid')),
+      );
+    expect(unanswered).toEqual([]);
     await screen.unmountAsync();
     expect(problems).toEqual([]);
   });
@@ -130,11 +132,9 @@ describe.each(names)('%s', name => {
     await act(async () => {});
     await screen.unmountAsync();
     const pending = [...fakeHost.requests];
-    for (const request of pending) {
-      const key = Object.keys(HUGE).find(k => request.url.includes(k));
-      request.succeed(key ? (HUGE[key] as string) : '{}');
-    }
-    await settle(3500);
+    for (const request of pending)
+      request.succeed(HUGE[endpointOf(request.url)?.name ?? ''] ?? '{}');
+    await advanceClock(3500);
     expect(problems).toEqual([]);
   });
 });

@@ -2,9 +2,9 @@ import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 import samples from '../fixtures/users.json';
-import { COMPONENTS, type HostOperation } from '../src/runtime/components';
+import { COMPONENTS, type HostOperation } from '../tools/features';
 import { fakeHost } from './fakeHost';
-import { asWritten, settle } from './render';
+import { asWritten, waitAndFlush } from './render';
 import { registeredComponents } from './registeredComponents';
 
 // What the component table (and the handbook made from it) says each component asks of
@@ -26,7 +26,7 @@ async function measured(): Promise<Record<string, string[]>> {
     fakeHost.user = samples.signedIn;
     fakeHost.answerFrom({ '': { error: 'offline' } });
     await renderAsync(<Component {...(kind !== 'page' ? { comId: 'box' } : {})} />);
-    await settle(200);
+    await waitAndFlush(200);
     for (const op of STARTUP_OPERATIONS) {
       if (fakeHost.callsOf(op).length > 0) senders[op].push(name);
     }
@@ -62,7 +62,7 @@ describe('boxes side by side in one instance, as the instances page says', () =>
         <Card comId={7} />
       </View>,
     );
-    await settle(200);
+    await waitAndFlush(200);
     const [first, second] = screen.getAllByTestId('tableCard');
     fireEvent(first, 'layout', layout(180));
     fireEvent(second, 'layout', layout(120));
@@ -88,7 +88,7 @@ describe('boxes side by side in one instance, as the instances page says', () =>
         <Calendar comId="second" />
       </View>,
     );
-    await settle(200);
+    await waitAndFlush(200);
     expect(fakeHost.callsOf('getRequestWithCallBack')).toHaveLength(1);
     expect(screen.getAllByText('暂无日程', asWritten)).toHaveLength(2);
     // The first box reports; the second never does.

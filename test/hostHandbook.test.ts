@@ -3,10 +3,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 import ts from 'typescript';
-import { GENERATED_PAGES, refreshed } from '../tools/docs/hostDocs';
+import { GENERATED_FILES, GENERATED_PAGES, refreshed } from '../tools/docs/hostDocs';
 import { widgetHeight } from '../src/calendar/myDuty';
-import { COMPONENTS } from '../src/runtime/components';
-import { STORAGE_KEYS } from '../src/runtime/storageKeys';
+import { COMPONENTS } from '../tools/features';
+import { STORE_KEYS } from '../src/runtime/storeKeys';
+import { IOS_ACTION_PAGES, NATIVE_PAGES, VIEW_WILL_APPEAR } from '../src/runtime/hostModules';
+import { SCHEDULE_APP } from '../src/runtime/WidgetHeader';
+import { CHECK_IDS, reportLine } from '../src/hostcheck/lines';
+import { MISSING_PATH, SIGN_OUT_KEY, UNKNOWN_PAGE } from '../src/hostcheck/runner';
 import { CATALOGUE, caseName } from '../www/catalogue';
 import { HOST_SERVICES } from '../www/hostServices';
 import { fakeHost, installFakeHost } from './fakeHost';
@@ -283,19 +287,7 @@ describe('the bundle layouts', () => {
     ]);
     const layouts = table(loading).map(r => codes(r[1]));
     expect(layouts).toEqual([shipped.slice(0, 1), shipped.slice(1, 3)]);
-    const manifestFile = path.join(ROOT, 'dist', 'bundles', 'manifest.json');
-    if (!fs.existsSync(manifestFile)) return; // checked where `npm run bundle` has run
-    const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
-    for (const platform of ['android', 'ios']) {
-      const built = manifest.platforms[platform];
-      const at = (p: string, script = '') =>
-        p.replace('dist/bundles/', '').replace('<platform>', platform).replace('<script>', script);
-      expect(built.common.files.bytecode.path).toBe(at(shipped[1]));
-      for (const script of Object.keys(built.scripts)) {
-        expect(built.scripts[script].standalone.bytecode.path).toBe(at(shipped[0], script));
-        expect(built.scripts[script].part.bytecode.path).toBe(at(shipped[2], script));
-      }
-    }
+    // What the build writes is held to this table by tools/headless/manifest.boot.ts.
   });
 
   it('gives the portal address rule the bundle build applies', () => {
@@ -364,49 +356,22 @@ describe('the three modules', () => {
     expect(text).toContain('`{ height, isPerse: false, comId }` | `tableCard`');
     expect(text).toContain('`{ height, isPersistent: false, comId }` | `calander`');
     expect(text).toContain('`{ packageName: "com.zofitech.dayplan" }`');
-    expect(read('src/runtime/WidgetHeader.tsx')).toContain(
-      "export const SCHEDULE_APP = 'com.zofitech.dayplan';",
-    );
+    expect(SCHEDULE_APP).toBe('com.zofitech.dayplan');
   });
 
   it('names the event as the scripts listen for it', () => {
     expect(text).toContain('the event `ViewWillAppear`');
-    expect(read('src/runtime/hostModules.ts')).toContain(
-      "export const VIEW_WILL_APPEAR = 'ViewWillAppear';",
-    );
+    expect(VIEW_WILL_APPEAR).toBe('ViewWillAppear');
   });
 
   it('lists every native page name the scripts open', () => {
     const pages = table(section(text, 'Native page names')).map(r => code(r[0]));
-    expect(pages).toEqual([
-      'score',
-      'SetVC',
-      'UserVC',
-      'LoginVC',
-      'ShareVC',
-      'SuggestVC',
-      'AboutVC',
-      'HelpVC',
-      'KelmInformationVC',
-      'KelmDownloadCenterVC',
-      'scoreDetail',
-    ]);
-    const sources = execFileSync('git', ['ls-files', 'src'], { cwd: ROOT, encoding: 'utf8' })
-      .split('\n')
-      .filter(f => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
-      .map(f => read(f))
-      .join('\n');
-    for (const name of pages) expect([name, sources.includes(`'${name}'`)]).toEqual([name, true]);
+    expect(pages).toEqual([...NATIVE_PAGES, ...IOS_ACTION_PAGES]);
+    // The names the host was built to open, whatever the lists say.
+    expect(pages).toEqual(expect.arrayContaining(['score', 'SetVC', 'UserVC', 'scoreDetail']));
     // Reminder rows ask for the empty text.
     expect(read('src/usercenter/reminders.ts')).toContain("uri: '',");
     expect(text).toContain('A tap on a reminder row asks for the empty text `""`');
-    const typed = require('../src/runtime/hostModules') as {
-      NATIVE_PAGES?: readonly string[];
-      IOS_ACTION_PAGES?: readonly string[];
-    };
-    if (typed.NATIVE_PAGES && typed.IOS_ACTION_PAGES) {
-      expect(pages).toEqual([...typed.NATIVE_PAGES, ...typed.IOS_ACTION_PAGES]);
-    }
   });
 
   it("lists the user record's fields as the codegen declaration has them", () => {
@@ -435,11 +400,18 @@ describe('the three modules', () => {
   });
 });
 
-describe('the tables generated from the component table (npx tsx tools/docs/hostDocs.ts)', () => {
+describe("what is generated from the features' descriptors (npx tsx tools/docs/hostDocs.ts)", () => {
   it.each(GENERATED_PAGES.map(file => [path.basename(file), file]))('%s is current', (_, file) => {
     const text = fs.readFileSync(file, 'utf8');
     expect(text).toBe(refreshed(path.basename(file), text));
   });
+
+  it.each(Object.keys(GENERATED_FILES).map(file => [path.relative(ROOT, file), file]))(
+    '%s is current',
+    (_, file) => {
+      expect(fs.existsSync(file) && fs.readFileSync(file, 'utf8')).toBe(GENERATED_FILES[file]());
+    },
+  );
 
   it('widgets and the check are told their box; pages take nothing', () => {
     const rows = table(section(page('README.md'), 'Components'));
@@ -462,7 +434,7 @@ describe('instances', () => {
   });
 
   it('names only files of the two layouts', () => {
-    const { SCRIPTS } = require('../src/runtime/components');
+    const { SCRIPTS } = require('../tools/features');
     const files = codes(text).filter(c => c.endsWith('.bundle.hbc') || c.endsWith('.bundle'));
     expect(files.length).toBeGreaterThan(0);
     for (const file of files) {
@@ -491,17 +463,20 @@ describe('requests', () => {
       const rows = table(section(text, 'The addresses the scripts request'));
       const listed = rows.map(r => code(r[1]));
       const day = dutyAddress(new Date(2026, 11, 23));
-      expect(listed).toEqual([
-        weeksAddress(),
-        coursesAddress('N'),
-        day.replace(/2026-12-23/g, 'D'),
-        reminderAddress('APP_STORE'),
-        avatarAddress('AB_SERVER', { userId: 'u', sex: 's' }, 1).replace(
-          'userId=u&sex=s&timestamp=1',
-          'userId=…&sex=…&timestamp=…',
-        ),
-      ]);
-      expect(listed[0]).toBe(
+      // The descriptors' addresses (the table is written from them) are those the code builds.
+      expect([...listed].sort()).toEqual(
+        [
+          weeksAddress(),
+          coursesAddress('N'),
+          day.replace(/2026-12-23/g, 'D'),
+          reminderAddress('APP_STORE'),
+          avatarAddress('AB_SERVER', { userId: 'u', sex: 's' }, 1).replace(
+            'userId=u&sex=s&timestamp=1',
+            'userId=…&sex=…&timestamp=…',
+          ),
+        ].sort(),
+      );
+      expect(listed).toContain(
         'PORTAL/_web/_lightapp/schedule/mobile/termAndWeek/inquirySchoolWeeks_2.rst',
       );
       const names = new Set(COMPONENTS.map(c => c.name));
@@ -583,8 +558,9 @@ describe('what the scripts and the simulated host do with requests', () => {
 describe('the store', () => {
   it('lists the keys of the code', () => {
     const keys = table(page('store.md')).map(r => code(r[0]));
-    expect(keys).toEqual(['localAry', 'calander']);
-    expect(Object.values(STORAGE_KEYS).sort()).toEqual([...keys].sort());
+    // The keys the host must leave alone and clear on a user switch, whatever the tables say.
+    expect(keys).toEqual(expect.arrayContaining(['calander', 'hostCheck', 'localAry']));
+    expect(Object.values(STORE_KEYS).sort()).toEqual([...keys].sort());
   });
 
   it('names where the store library keeps its data', () => {
@@ -905,65 +881,37 @@ describe('the checklist', () => {
 });
 
 describe('the host check', () => {
-  const LINES = [
-    'modules',
-    'request',
-    'requestError',
-    'requestMissing',
-    'heightPerse',
-    'heightPersistent',
-    'userAnswer',
-    'userRecord',
-    'viewWillAppear',
-    'iosListener',
-    'gotoViewController',
-    'iosAction',
-    'openApp',
-    'unknownPage',
-    'store',
-    'otherKey',
-    'signOut',
-  ];
-
   it('lists every line the check draws, in its order', () => {
-    const { CHECK_IDS } = require('../src/hostcheck/lines');
     const rows = table(section(page('README.md'), 'The host check'), '| line |');
-    expect(rows.map(r => code(r[0]))).toEqual(LINES);
-    expect([...CHECK_IDS]).toEqual(LINES);
+    expect(rows.map(r => code(r[0]))).toEqual([...CHECK_IDS]);
+    expect(rows.map(r => code(r[0]))).toEqual(
+      expect.arrayContaining(['modules', 'request', 'store', 'otherKey']),
+    );
   });
 
-  it('names the texts the tester taps and the report line as the check has them', () => {
+  it('names the texts the tester taps and the report line as the check draws them', () => {
+    // src/hostcheck/HostCheck.test.tsx holds the check to these texts.
     const text = section(page('README.md'), 'The host check');
-    const runner = read('src/hostcheck/runner.ts');
     expect(text).toContain('"请离开本页，再回到本页"');
-    expect(runner).toContain("text: '请离开本页，再回到本页'");
-    expect(runner).toContain('label: `打开 ${target}`');
-    expect(runner).toContain('label: `${target} 已打开`');
     const flat = text.replace(/\s+/g, ' ');
     expect(flat).toContain('"打开 SetVC", then "SetVC 已打开" or "SetVC 未打开"');
     expect(flat).toContain('beginning `{"hostCheck":1,`');
     // The page that must not open, the sign-out step's answers, and the step lines.
+    expect(UNKNOWN_PAGE).toBe('hostCheckNoSuchVC');
     expect(flat).toContain('"打开 hostCheckNoSuchVC"');
     expect(flat).toContain('answer "hostCheckNoSuchVC 未打开" when nothing opened');
-    expect(runner).toContain("export const UNKNOWN_PAGE = 'hostCheckNoSuchVC';");
-    expect(runner).toContain('label: `${target} 未打开`');
     for (const said of [
       '"还没有"',
       '"刚退出并重新登录"',
       '"请退出登录，再登录，然后再次打开本检查"',
     ]) {
       expect(flat).toContain(said);
-      expect(runner).toContain(`'${said.slice(1, -1)}'`);
     }
+    expect(SIGN_OUT_KEY).toBe('hostCheckSignOut');
     expect(flat).toContain('the key "hostCheckSignOut"');
-    expect(runner).toContain("export const SIGN_OUT_KEY = 'hostCheckSignOut';");
     expect(flat).toContain('`hostCheck step <line>: <what it checks>`');
-    expect(runner).toContain('this.ports.log(`hostCheck step ${id}: ${TITLES[id]}`);');
+    expect(MISSING_PATH).toBe('/_web/_lightapp/hostCheck/noSuchService.rst');
     expect(flat).toContain('for `/_web/_lightapp/hostCheck/noSuchService.rst` of the portal');
-    expect(runner).toContain(
-      "export const MISSING_PATH = '/_web/_lightapp/hostCheck/noSuchService.rst';",
-    );
-    const { reportLine } = require('../src/hostcheck/lines');
     expect(reportLine([], { platform: 'ios', portalBase: 'p', comId: 1 })).toMatch(
       /^\{"hostCheck":1,/,
     );
@@ -978,26 +926,29 @@ describe('the host check', () => {
 });
 
 describe('the native libraries', () => {
-  const PEERS = [
-    ['@react-native-async-storage/async-storage', '2.2.0'],
-    ['react-native-safe-area-context', '5.11.1'],
-    ['react-native-screens', '4.31.0'],
-  ];
   const rows = table(section(page('runtime.md'), 'Native libraries'));
 
   it('names each package with the version the bundles are built with', () => {
-    expect(rows.map(r => [code(r[0]), r[1]])).toEqual(PEERS);
+    // The store, the safe areas and the portal's screens, at least.
+    expect(rows.map(r => code(r[0]))).toEqual(
+      expect.arrayContaining([
+        '@react-native-async-storage/async-storage',
+        'react-native-safe-area-context',
+        'react-native-screens',
+      ]),
+    );
     const dependencies = JSON.parse(read('package.json')).dependencies;
-    for (const [name, version] of PEERS) {
-      expect([name, dependencies[name]]).toEqual([name, version]);
+    for (const row of rows) {
+      const name = code(row[0]);
+      expect([name, dependencies[name]]).toEqual([name, row[1]]);
       const installed = JSON.parse(read(`node_modules/${name}/package.json`)).version;
-      expect([name, installed]).toEqual([name, version]);
+      expect([name, installed]).toEqual([name, row[1]]);
     }
   });
 
   it('names the scripts whose measured peers hold each package’s native side', () => {
     const peersPage = page('native-peers.md');
-    const { SCRIPTS } = require('../src/runtime/components');
+    const { SCRIPTS } = require('../tools/features');
     for (const row of rows) {
       const natives = codes(row[2]);
       const needing = (SCRIPTS as string[]).filter(script =>
@@ -1007,25 +958,21 @@ describe('the native libraries', () => {
     }
   });
 
-  it('the manifest lists the same packages, versions and scripts', () => {
-    const { NATIVE_PEER_PACKAGES, nativePeers } = require('../tools/bundle/manifest');
-    const listed = nativePeers(ROOT).map((p: { package: string; version: string }) => [
-      p.package,
-      p.version,
+  it('finds the native libraries in what a bundle holds', () => {
+    const { nativePeers } = require('../tools/bundle/nativeLibraries');
+    const peers = nativePeers(ROOT, {
+      a: ['node_modules/react-native-screens/lib/module/index.js', 'src/x.ts'],
+      b: [
+        'node_modules/@react-native-async-storage/async-storage/lib/module/index.js',
+        'node_modules/react-native/index.js',
+        'node_modules/@react-navigation/native/lib/module/index.js',
+        'node_modules/react-native-screens/lib/module/x.js',
+      ],
+    });
+    expect(peers).toEqual([
+      { package: '@react-native-async-storage/async-storage', version: '2.2.0', scripts: ['b'] },
+      { package: 'react-native-screens', version: '4.31.0', scripts: ['a', 'b'] },
     ]);
-    expect(listed).toEqual(PEERS);
-    for (const row of rows) expect(NATIVE_PEER_PACKAGES[code(row[0])]).toEqual(codes(row[4]));
-    const manifestFile = path.join(ROOT, 'dist', 'bundles', 'manifest.json');
-    if (!fs.existsSync(manifestFile)) return; // checked where `npm run bundle` has run
-    const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
-    expect(
-      manifest.nativePeers.map((p: { package: string; version: string }) => [p.package, p.version]),
-    ).toEqual(PEERS);
-    expect(
-      manifest.components
-        .filter((c: { forStudents: boolean }) => !c.forStudents)
-        .map((c: { name: string; kind: string }) => [c.name, c.kind]),
-    ).toEqual([['hostCheck', 'check']]);
   });
 });
 
@@ -1044,15 +991,7 @@ describe('where the files live', () => {
       'drawable-xxxhdpi',
     ]);
     expect(text).toContain('there is no `drawable-hdpi`');
-    const manifestFile = path.join(ROOT, 'dist', 'bundles', 'manifest.json');
-    if (!fs.existsSync(manifestFile)) return;
-    const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
-    const written = new Set(
-      manifest.platforms.android.assets
-        .map((a: { path: string }) => /^android\/(drawable-\w+)\//.exec(a.path)?.[1])
-        .filter(Boolean),
-    );
-    expect([...written].sort()).toEqual(named);
+    // What the build writes is held to this list by tools/headless/manifest.boot.ts.
   });
 
   it('names a picture that lies in two folders, which is why iOS needs a folder reference', () => {

@@ -292,3 +292,19 @@ function topLevelArguments(args: string): string[] {
   }
   return current.trim() ? [...parts, current.trim()] : parts;
 }
+
+describe("the host check page's commands", () => {
+  // A case answers both of the page's functions; the event listener has a step of its own.
+  const answers = CATALOGUE.filter(
+    c => c.success !== 'none' && c.error && c.group !== 'getEventListener',
+  );
+  const groupOf = (c: { group?: string; op: string }) => c.group ?? c.op;
+
+  it('probe one command of every group that answers, and only such commands', () => {
+    const groups = [...new Set(answers.map(groupOf))];
+    const probed = CATALOGUE.filter(c => c.probe !== undefined);
+    expect(probed.filter(c => !answers.includes(c)).map(caseName)).toEqual([]);
+    expect(groups.filter(g => probed.filter(c => groupOf(c) === g).length !== 1)).toEqual([]);
+    expect(groups).toEqual(expect.arrayContaining(['getCamera', 'getPhone', 'downloadFile']));
+  });
+});

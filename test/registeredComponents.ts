@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type React from 'react';
-import { componentInfo, SCRIPTS } from '../src/runtime/components';
+import { componentInfo, SCRIPTS } from '../tools/features';
 
 export type Registered = React.ComponentType<Record<string, unknown>>;
 

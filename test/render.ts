@@ -16,8 +16,19 @@ export function textOf(node: ReactTestInstance): string {
   return node.children.map(c => (typeof c === 'string' ? c : textOf(c))).join('');
 }
 
-/** Lets pending host answers, replies and timers of up to `ms` land, inside act. */
-export const settle = (ms = 0) => act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+/** Waits `ms` of the real clock inside act, so that answers and timers due by then land. */
+export const waitAndFlush = (ms = 0) =>
+  act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+
+/**
+ * Lets the host's answers and the promise chains behind them run, inside act, without
+ * moving the clock (fake timers stay where they are).
+ */
+export async function flushAnswers() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
 
 /**
  * A finger down and up on a view that takes the touch itself (a timetable block), at one

@@ -5,9 +5,9 @@ import type { UserRecord } from '../src/runtime/hostModules';
 import type { Edition } from '../src/usercenter/edition';
 import { UserInfoPage } from '../src/usercenter/UserInfoPage';
 import { fakeHost } from './fakeHost';
-import { settle } from './render';
+import { waitAndFlush } from './render';
 
-export { settle, textOf } from './render';
+export { waitAndFlush, textOf } from './render';
 
 // Helpers of the personal centre's component tests.
 
@@ -15,14 +15,14 @@ export { settle, textOf } from './render';
 export async function openPage(edition: Edition, user: unknown = {}) {
   fakeHost.user = user as UserRecord;
   await renderAsync(<UserInfoPage edition={edition} />);
-  await settle();
+  await waitAndFlush();
 }
 
 export async function viewWillAppear(record: unknown) {
   await act(async () => {
     DeviceEventEmitter.emit('ViewWillAppear', record);
   });
-  await settle();
+  await waitAndFlush();
 }
 
 /** Row labels of the reminder or the fixed block, in order. */

@@ -30,6 +30,12 @@ export interface CatalogueCase {
   op: string;
   /** Arguments as page source text. */
   args: string;
+  /**
+   * The values the host check page (www/js/hostcheck.ts) sends before the functions, in
+   * their order in `args`: one case of each group that answers both functions has them,
+   * chosen so that no host acts on them (a target nobody has, a harmless text).
+   */
+  probe?: readonly unknown[];
   /** The command text; {origin} is the page's origin. */
   text: string;
   success: SuccessForm;
@@ -40,6 +46,9 @@ export interface CatalogueCase {
 }
 
 const H1 = `"Ombrix.cache['android.jscall'].call1"`;
+
+/** The page's functions in a case's arguments: the error function first, or the success. */
+export const errorFirst = (c: CatalogueCase) => /\bE\b.*\bS\b/.test(c.args);
 
 export const CATALOGUE: CatalogueCase[] = [
   {
@@ -75,6 +84,7 @@ export const CATALOGUE: CatalogueCase[] = [
   {
     op: 'downloadFile',
     args: `'files/a.pdf', S, E`,
+    probe: ['host-check.html'],
     text: `{"service":"DownloadService","action":"download","params":{"downloadUrl":"files/a.pdf"},"callback":${H1}}`,
     success: 'data',
     error: true,
@@ -88,6 +98,7 @@ export const CATALOGUE: CatalogueCase[] = [
     group: 'getBiometrics',
     op: 'handleAuth',
     args: `S, E`,
+    probe: [],
     text: `{"service":"BiometricsService","action":"handleAuth","callback":${H1}}`,
     success: 'data',
     error: true,
@@ -114,6 +125,7 @@ export const CATALOGUE: CatalogueCase[] = [
     group: 'getCamera',
     op: 'takePhoto',
     args: `S, E`,
+    probe: [],
     text: `{"service":"PhotoService","action":"takePhoto","callback":${H1}}`,
     success: 'data',
     error: true,
@@ -127,6 +139,7 @@ export const CATALOGUE: CatalogueCase[] = [
     group: 'getLocation',
     op: 'getCurrentPosition',
     args: `S, E`,
+    probe: [],
     text: `{"service":"LocationService","action":"currentPosition","callback":${H1}}`,
     success: 'data',
     error: true,
@@ -184,6 +197,7 @@ export const CATALOGUE: CatalogueCase[] = [
     group: 'getPhone',
     op: 'call',
     args: `'10086', S, E`,
+    probe: ['10086'],
     text: `{"service":"PhoneService","action":"call","params":{"phoneNumber":"10086"},"callback":${H1}}`,
     success: 'data',
     error: true,
@@ -197,6 +211,7 @@ export const CATALOGUE: CatalogueCase[] = [
     group: 'getSMS',
     op: 'sendMsg',
     args: `'10086', 'hi', S, E`,
+    probe: ['10086', 'host check'],
     text: `{"service":"MessageService","action":"sendMsg","params":{"phoneNumber":"10086","msg":"hi"},"callback":${H1}}`,
     success: 'data',
     error: true,
@@ -221,6 +236,7 @@ export const CATALOGUE: CatalogueCase[] = [
     group: 'getUser',
     op: 'getUserIcon',
     args: `S, E`,
+    probe: [],
     text: `{"service":"UserService","action":"getUserIcon","callback":${H1}}`,
     success: 'code',
     error: true,
@@ -234,6 +250,7 @@ export const CATALOGUE: CatalogueCase[] = [
     group: 'getScan',
     op: 'scan2DBarCode',
     args: `S, E`,
+    probe: [],
     text: `{"service":"ScanService","action":"scan2DBarCode","callback":${H1}}`,
     success: 'code',
     error: true,
@@ -260,6 +277,7 @@ export const CATALOGUE: CatalogueCase[] = [
     group: 'getSystem',
     op: 'openSchema',
     args: `'campus://home', E, S`,
+    probe: ['hostcheck-unlisted://x'],
     text: `{"service":"SystemService","action":"openSchema","params":{"schema":"campus://home"},"callback":${H1}}`,
     success: 'nothing',
     error: true,
@@ -312,6 +330,7 @@ export const CATALOGUE: CatalogueCase[] = [
     group: 'getIM',
     op: 'getUnreadCount',
     args: `S, E`,
+    probe: [],
     text: `{"service":"IMService","action":"getUnreadCount","params":{},"callback":${H1}}`,
     success: 'code',
     error: true,
@@ -325,6 +344,7 @@ export const CATALOGUE: CatalogueCase[] = [
     group: 'getCryptor',
     op: 'RSA',
     args: `'secret', 'KEY', S, E`,
+    probe: ['host check', 'KEY'],
     text: `{"service":"CryptorService","action":"RSA","params":{"pubKey":"KEY","data":"secret"},"callback":${H1}}`,
     success: 'code',
     error: true,
@@ -351,6 +371,7 @@ export const CATALOGUE: CatalogueCase[] = [
     group: 'getApp',
     op: 'open',
     args: `'com.campus.bus', 'line=3', E, S`,
+    probe: ['hostcheck.unlisted', ''],
     text: `{"service":"AppService","action":"open","params":{"packageName":"com.campus.bus","urlParam":"line=3"},"callback":${H1}}`,
     success: 'nothing',
     error: true,
@@ -364,6 +385,7 @@ export const CATALOGUE: CatalogueCase[] = [
     group: 'getPay',
     op: 'wxpay',
     args: `{ id: 1 }, S, E`,
+    probe: [{}],
     text: `{"service":"PayService","action":"wxpay","params":{"payReq":{"id":1}},"callback":${H1}}`,
     success: 'data',
     error: true,
@@ -416,6 +438,7 @@ export const CATALOGUE: CatalogueCase[] = [
     group: 'getNavigation',
     op: 'setTitle',
     args: `'成绩', E, S`,
+    probe: ['Host check'],
     text: `{"service":"NavigationService","action":"setTitle","params":{"title":"成绩"},"callback":${H1}}`,
     success: 'nothing',
     error: true,
@@ -442,6 +465,7 @@ export const CATALOGUE: CatalogueCase[] = [
     group: 'getColor',
     op: 'getThemeColor',
     args: `S, E`,
+    probe: [],
     text: `{"service":"ColorService","action":"getThemeColor","callback":${H1}}`,
     success: 'color',
     error: true,
@@ -455,6 +479,7 @@ export const CATALOGUE: CatalogueCase[] = [
     group: 'getVersion',
     op: 'getAppVersion',
     args: `S, E`,
+    probe: [],
     text: `{"service":"VersionService","action":"getAppVersion","callback":${H1}}`,
     success: 'version',
     error: true,
@@ -468,6 +493,7 @@ export const CATALOGUE: CatalogueCase[] = [
     group: 'getProcess',
     op: 'openProcess',
     args: `'P-17', S, E`,
+    probe: ['P-0'],
     text: `{"service":"ProcessService","action":"openProcess","params":{"processNum":"P-17"},"callback":${H1}}`,
     success: 'data',
     error: true,

@@ -39,6 +39,7 @@ it('runs every line to a pass with a host that follows, and logs one report', as
     await advance(10);
   }
   await advance(20_000);
+  expect(screen.getByText('请离开本页，再回到本页')).toBeTruthy();
   const back = screen.getByLabelText('我已回来');
   expect(back.props.accessibilityRole).toBe('button');
   await act(async () => {
@@ -48,6 +49,7 @@ it('runs every line to a pass with a host that follows, and logs one report', as
   for (const target of ['SetVC', 'scoreDetail', 'com.zofitech.dayplan']) {
     fireEvent.press(screen.getByLabelText(`打开 ${target}`));
     await advance(10);
+    expect(screen.getByLabelText(`${target} 未打开`)).toBeTruthy();
     fireEvent.press(screen.getByLabelText(`${target} 已打开`));
     await advance(10);
   }

@@ -4,6 +4,7 @@
  * the box's laid-out heights and the tester's presses; nothing here knows React.
  */
 import type { UserRecord, WidgetHeightReport, WidgetId } from '../runtime/hostModules';
+import { STORE_KEYS } from '../runtime/storeKeys';
 import {
   type CallRecord,
   type Judgement,
@@ -72,9 +73,9 @@ export const WAIT_MS = {
 
 export const FIRST_HEIGHT = 480;
 export const SECOND_HEIGHT = 520;
-export const CHECK_KEY = 'hostCheck';
+export const CHECK_KEY = STORE_KEYS.hostCheck;
 /** Keys of other scripts the check reads and must find unchanged. */
-export const OTHER_KEYS = ['localAry', 'calander'] as const;
+export const OTHER_KEYS = Object.values(STORE_KEYS).filter(key => key !== CHECK_KEY);
 /** An address that never resolves, so the request must fail. */
 export const FAILING_ADDRESS = 'https://hostcheck.invalid/';
 /** A path the portal does not serve: it answers with a status outside 2xx. */

@@ -24,8 +24,8 @@ export const widgetStyles = StyleSheet.create({
   font16: { fontSize: 16 },
   fontColor1: { color: '#a1a1a1' },
   marginR16: { marginRight: 16 },
-  marginR12: { marginRight: 24 },
-  marginL12: { marginLeft: 24 },
+  marginR24: { marginRight: 24 },
+  marginL24: { marginLeft: 24 },
   icon: { width: 20, height: 20, marginLeft: 12 },
   header_title: { fontSize: 16, color: '#333333', marginLeft: 10 },
   // 40 high, and higher when a large system font needs it.

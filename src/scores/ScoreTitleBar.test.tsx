@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { InqueryScore, inqueryScoreOptions } from './InqueryScore';
+import { InquiryScore, inquiryScoreOptions } from './InquiryScore';
 import { ScoreDetail } from './ScoreDetail';
 import { ScoreShare } from './ScoreShare';
 import { ScoreTitleBar, scoreScreenOptions } from './ScoreTitleBar';
@@ -36,8 +36,8 @@ describe('score pages inside a stack navigator', () => {
         <Stack.Navigator initialRouteName={initialRouteName}>
           <Stack.Screen
             name="InqueryScore"
-            component={InqueryScore}
-            options={inqueryScoreOptions}
+            component={InquiryScore}
+            options={inquiryScoreOptions}
           />
           <Stack.Screen name="ScoreDetail" component={ScoreDetail} options={scoreScreenOptions} />
           <Stack.Screen name="ScoreShare" component={ScoreShare} options={scoreScreenOptions} />
@@ -61,7 +61,7 @@ describe('score pages inside a stack navigator', () => {
   it('gives the inquiry page the title "成绩查询" on a 45-high header', async () => {
     await showStack('InqueryScore');
     expect(screen.getByText('成绩查询')).toBeOnTheScreen();
-    expect(inqueryScoreOptions.headerStyle).toEqual({ height: 45 });
+    expect(inquiryScoreOptions.headerStyle).toEqual({ height: 45 });
     expect(screen.queryByText('成绩分析单')).toBeNull();
   });
 });

@@ -4,7 +4,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import back from '../../static/images/score/back.png';
 
 /** The route a navigator showing the score pages is expected to have. */
-export const INQUERY_SCORE_ROUTE = 'InqueryScore';
+export const INQUIRY_SCORE_ROUTE = 'InqueryScore';
 
 interface Props {
   /** The navigator that shows the page; only `navigate` by route name is used. */
@@ -21,7 +21,7 @@ export function ScoreTitleBar({ navigation }: Props) {
       accessibilityHint="返回成绩查询"
       activeOpacity={0.8}
       style={styles.bar}
-      onPress={() => navigation.navigate(INQUERY_SCORE_ROUTE)}
+      onPress={() => navigation.navigate(INQUIRY_SCORE_ROUTE)}
     >
       <Image source={back} style={styles.back} />
       <Text style={styles.title}>成绩分析单</Text>

@@ -1,10 +1,10 @@
-import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import { fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import fc from 'fast-check';
 import React from 'react';
 import { Alert, ScrollView, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Answer, fakeHost, PendingRequest } from '../../test/fakeHost';
-import { textOf } from '../../test/render';
+import { flushAnswers, textOf } from '../../test/render';
 import { setPortalBase } from '../runtime/config';
 import { Classes } from './Classes';
 import { ScheduleClient } from './schedule';
@@ -81,16 +81,10 @@ const block = (kcmc: string, jsdd = 'A101') =>
 const alerts = () => (Alert.alert as jest.Mock).mock.calls.map(call => call[0]);
 const asked = () => fakeHost.requests.map(r => r.url.replace(/^.*\//, ''));
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
 async function open(table: Record<string, Answer>) {
   fakeHost.answerFrom(table);
   const view = await renderAsync(<Classes />);
-  await settle();
+  await flushAnswers();
   return view;
 }
 
@@ -148,10 +142,10 @@ describe('opening the page', () => {
     fireEvent(screen.getByTestId('week-strip'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 50 } },
     });
-    await settle();
+    await flushAnswers();
     expect(scrollTo).not.toHaveBeenCalled();
     fakeHost.requests[1].succeed(ok(WEEK_2));
-    await settle();
+    await flushAnswers();
     // Three weeks are 240 wide; a 200 wide strip scrolls at most 40.
     expect(scrollTo).toHaveBeenCalledWith({ x: 40, animated: true });
   });
@@ -173,7 +167,7 @@ describe('a week tap', () => {
     expect(screen.getByText('07日')).toBeOnTheScreen();
     expect(block('高等数学')).toBeOnTheScreen();
     fakeHost.requests[2].succeed(ok(WEEK_3));
-    await settle();
+    await flushAnswers();
     expect(block('高等数学')).toBeNull();
     expect(within(screen.getByTestId('day-Fri')).getByText('线性代数@A101')).toBeOnTheScreen();
     expect(scrollTo).not.toHaveBeenCalled();
@@ -182,7 +176,7 @@ describe('a week tap', () => {
   it('reloads the selected week too', async () => {
     await open({ termAndWeek: weeks('2'), 'week=2': ok(WEEK_2) });
     fireEvent.press(screen.getByRole('button', { name: '第2周' }));
-    await settle();
+    await flushAnswers();
     expect(asked().filter(a => a.endsWith('week=2'))).toHaveLength(2);
   });
 
@@ -193,9 +187,9 @@ describe('a week tap', () => {
     fireEvent.press(screen.getByRole('button', { name: '第3周' }));
     const [, , week1, week3] = fakeHost.requests;
     week3.succeed(ok(WEEK_3));
-    await settle();
+    await flushAnswers();
     week1.succeed(ok([course('1', '1', '2', '第一周的课')]));
-    await settle();
+    await flushAnswers();
     expect(screen.queryByText(/第一周的课/)).toBeNull();
     expect(block('线性代数')).toBeOnTheScreen();
     expect(screen.getByText('07日')).toBeOnTheScreen();
@@ -207,7 +201,7 @@ describe('a week tap', () => {
     fireEvent.press(screen.getByRole('button', { name: '第1周' }));
     fireEvent.press(screen.getByRole('button', { name: '第3周' }));
     fakeHost.requests[2].fail('timeout');
-    await settle();
+    await flushAnswers();
     expect(alerts()).toEqual([]);
   });
 });
@@ -233,7 +227,7 @@ describe('block colours', () => {
     expect(colours()).toEqual(first);
 
     fireEvent.press(screen.getByRole('button', { name: '第2周' }));
-    await settle();
+    await flushAnswers();
     expect(colours()).not.toEqual(first);
   });
 });
@@ -384,7 +378,7 @@ describe('alerts', () => {
       const header = () => screen.getAllByText(/日$|月$/).map(textOf);
       const before = header();
       fireEvent.press(screen.getByRole('button', { name: '第3周' }));
-      await settle();
+      await flushAnswers();
       expect(alerts()).toEqual([message]);
       expect(screen.getByRole('button', { name: '第2周', selected: true })).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: '第3周', selected: false })).toBeOnTheScreen();
@@ -410,7 +404,7 @@ describe('once the page is gone', () => {
     const view = await renderAsync(<Classes />);
     await view.unmountAsync();
     answer(fakeHost.requests);
-    await settle();
+    await flushAnswers();
     expect(alerts()).toEqual([]);
     expect(fakeHost.calls).toHaveLength(1);
   });
@@ -423,7 +417,7 @@ describe('once the page is gone', () => {
     expect(asked()).toEqual(['inquirySchoolWeeks_2.rst', 'inquiryStudentSchedule.rst?week=2']);
     await screen.unmountAsync();
     answer(fakeHost.requests[1]);
-    await settle();
+    await flushAnswers();
     expect(alerts()).toEqual([]);
     expect(fakeHost.calls).toHaveLength(2);
   });
@@ -442,7 +436,7 @@ describe('courses with fields that have no primitive value', () => {
     ];
     await open({ termAndWeek: weeks('2'), 'week=2': ok(WEEK_2), 'week=3': ok(week3) });
     fireEvent.press(screen.getByRole('button', { name: '第3周' }));
-    await settle();
+    await flushAnswers();
     expect(alerts()).toEqual([]);
     // Week 3's own blocks under week 3's header, in period order.
     expect(screen.getByText('07日')).toBeOnTheScreen();
@@ -458,7 +452,7 @@ describe('courses with fields that have no primitive value', () => {
       throw new TypeError('Cannot convert object to primitive value');
     });
     fireEvent.press(screen.getByRole('button', { name: '第3周' }));
-    await settle();
+    await flushAnswers();
     expect(alerts()).toEqual(['无法读取课程数据']);
     expect(block('高等数学')).toBeOnTheScreen();
     expect(block('线性代数')).toBeNull();
@@ -524,7 +518,7 @@ describe('replies of any shape', () => {
           'week=3': JSON.stringify(reply),
         });
         fireEvent.press(screen.getByRole('button', { name: '第3周' }));
-        await settle();
+        await flushAnswers();
         if (alerts().length > 0) {
           expect(alerts()).toHaveLength(1);
           expect(block('高等数学')).toBeOnTheScreen();

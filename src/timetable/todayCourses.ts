@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fieldText, isRecord, looseEquals } from '../runtime/loose';
 import { isSuccess, jsonText, payload, readJson } from '../runtime/reply';
 import { localDay } from '../runtime/localDay';
-import { STORAGE_KEYS } from '../runtime/storageKeys';
+import { STORE_KEYS } from '../runtime/storeKeys';
 import { CourseEntry, courseList, periodNumber, ScheduleClient } from './schedule';
 
 /** What the card's body shows: course rows or one placeholder row. */
@@ -19,7 +19,7 @@ export interface CardState {
 
 export const INITIAL_CARD: CardState = { data: [], errorTip: 0 };
 
-const KEY = STORAGE_KEYS.todayCourses;
+const KEY = STORE_KEYS.todayCourses;
 
 /** A placeholder row, or a course row whose first period is a number. */
 function drawable(row: CardRow): boolean {

@@ -12,7 +12,7 @@ import {
   reminderRequests,
   reply,
   rowsOf,
-  settle,
+  waitAndFlush,
   textOf,
   viewWillAppear,
 } from '../../test/userCenter';
@@ -160,7 +160,7 @@ describe('reminder block of edition S', () => {
           await act(async () =>
             fakeHost.requests[fakeHost.requests.length - 1].succeed(JSON.stringify(value)),
           );
-          await settle();
+          await waitAndFlush();
           expect(screen.getByTestId('user-info-page')).toBeOnTheScreen();
         },
       ),
@@ -202,7 +202,7 @@ describe('one student after another', () => {
       expect(headTexts()).toContain('陈子航');
       expect(reminderTitles()).toEqual([]);
       if (bAnswer !== undefined) await answer(last(), bAnswer);
-      await settle();
+      await waitAndFlush();
       expect(reminderTitles()).toEqual([]);
       expect(screen.queryByText('林晓雨')).toBeNull();
     },
@@ -218,7 +218,7 @@ describe('one student after another', () => {
     const [forA, ...rest] = fakeHost.requests;
     await answer(rest[rest.length - 1], reply([{ title: '乙的', content: '', icon: '/n' }]));
     await answer(forA, reply(A_LIST));
-    await settle();
+    await waitAndFlush();
     expect(reminderTitles()).toEqual(['乙的']);
   });
 
@@ -233,7 +233,7 @@ describe('one student after another', () => {
     await viewWillAppear(userB);
     expect(asks).toHaveLength(2);
     await act(async () => asks.forEach(callback => callback(signedIn)));
-    await settle();
+    await waitAndFlush();
     expect(headTexts()).toContain('陈子航');
     expect(screen.queryByText('林晓雨')).toBeNull();
     expect(reminderTitles()).toEqual([]);
@@ -245,7 +245,7 @@ describe('one student after another', () => {
     await openPage(STANDARD_EDITION, signedIn);
     await viewWillAppear(signedOut);
     await answer(fakeHost.requests[0], reply(REMINDERS));
-    await settle();
+    await waitAndFlush();
     expect(reminderTitles()).toEqual([]);
   });
 
@@ -266,7 +266,7 @@ describe('one student after another', () => {
         const [start, appear] = fakeHost.requests;
         const replies = [reply(A_LIST), second];
         for (const i of order) await answer([start, appear][i], replies[i]);
-        await settle();
+        await waitAndFlush();
         expect(reminderTitles()).toEqual(['甲的待办', '甲的借阅', '甲的余额']);
         await screen.unmountAsync();
       }
@@ -279,7 +279,7 @@ describe('one student after another', () => {
     const [start, appear] = fakeHost.requests;
     await answer(appear, reply([{ title: '新', content: '', icon: '/n' }]));
     await answer(start, reply([{ title: '旧', content: '', icon: '/o' }]));
-    await settle();
+    await waitAndFlush();
     expect(reminderTitles()).toEqual(['旧']);
   });
 
@@ -305,7 +305,7 @@ describe.each([
     await openPage(edition);
     // One answer arrives, the other is still on its way when the page goes.
     await act(async () => asks[1]?.(signedIn));
-    await settle();
+    await waitAndFlush();
     const pending = [...fakeHost.requests];
     await screen.unmountAsync();
     const before = fakeHost.calls.length;
@@ -315,7 +315,7 @@ describe.each([
     });
     await viewWillAppear(signedIn);
     await viewWillAppear(signedOut);
-    await settle();
+    await waitAndFlush();
     expect(fakeHost.calls.slice(before)).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
   });

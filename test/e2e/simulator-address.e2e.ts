@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { COMPONENTS } from '../../src/runtime/components';
+import { COMPONENTS } from '../../tools/features';
 
 const USERS_ACCEPTED =
   'Accepted: signedIn, signedOut, noPhoto, kelm1, kelm2; none (the host never answers); or a JSON user record such as {"userId":"1","username":"试用"}.';

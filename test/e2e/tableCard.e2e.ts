@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { COMPONENTS } from '../../src/runtime/components';
+import { COMPONENTS } from '../../tools/features';
 
 // A Wednesday of week 8 in the sample term.
 const WEDNESDAY = new Date('2026-12-23T09:00:00');

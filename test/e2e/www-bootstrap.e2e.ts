@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { interfaces } from '../../tools/docs/apiDocs';
 import { CONTEXT, openLightApp, run, startBridge, handlerPath } from './wwwPage';
 
 const bridgeScripts = 'script[src$="bridge.js"]';
@@ -107,24 +108,12 @@ test('after readiness parent is the bootstrap object and both share one context'
   expect(seen).toEqual([true, true, 'along', false, true, 1]);
 });
 
-test('the API object has its members in order', async ({ page }) => {
+test('the API object has the members of its declaration, in their order', async ({ page }) => {
   await openLightApp(page);
   await startBridge(page);
-  expect(await run(page, `Object.keys(Ombrix)`)).toEqual([
-    'ajaxRequest',
-    'cache',
-    'getUserInfo',
-    'openWindow',
-    'closeWindow',
-    'getWidgetHeight',
-    'downloadFile',
-    'getWidgetWidth',
-    'setWidgetHeight',
-    ...['getBiometrics', 'getCamera', 'getLocation', 'getNews', 'getContext', 'getDevice'],
-    ...['getLog', 'getPhone', 'getSMS', 'getUser', 'getScan', 'getSystem', 'getIM', 'getCryptor'],
-    ...['getApp', 'getPay', 'getEventListener', 'getNavigation', 'getShare', 'getColor'],
-    ...['getVersion', 'getProcess', 'Exec', 'parent', 'context', 'onReady', 'isReady'],
-  ]);
+  const declared = (interfaces().get('WebBridge') ?? []).map(m => m.name);
+  expect(declared).toEqual(expect.arrayContaining(['ajaxRequest', 'getCamera', 'isReady']));
+  expect(await run(page, `Object.keys(Ombrix)`)).toEqual(declared);
   expect(
     await run(page, `[Ombrix.ajaxRequest === XMLHttpRequest, JSON.stringify(Ombrix.cache)]`),
   ).toEqual([true, '{}']);

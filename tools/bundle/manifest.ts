@@ -1,16 +1,17 @@
 /**
  * dist/bundles/manifest.json: what the host ships and checks, per platform and script:
- * every file of both layouts with its bytes, gzipped size and sha256, the components with what they
- * take (a check is marked so, never for students), the native libraries the host links
- * with their exact versions, the common bundle's build id, the React Native and bytecode
- * versions and the portal address.
+ * every file of both layouts with its bytes, gzipped size and sha256, the components with
+ * what they take (a check is marked so, never for students), the native libraries the host links
+ * with their exact versions (measured from the bundles: nativeLibraries.ts), the common
+ * bundle's build id, the React Native and bytecode versions and the portal address.
  */
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import type { ComponentInfo } from '../../src/runtime/components';
+import type { ComponentInfo } from '../features';
 import type { Platform } from './metroBuild';
+import type { NativePeer } from './nativeLibraries';
 
 export interface FileRecord {
   /** Relative to dist/bundles, with "/". */
@@ -43,13 +44,7 @@ export type ManifestComponent = Pick<ComponentInfo, 'name' | 'kind' | 'script' |
   forStudents: boolean;
 };
 
-/** A native library the bundles call into; the host links exactly this version. */
-export interface NativePeer {
-  package: string;
-  version: string;
-  /** The scripts whose bundles ask for its native side. */
-  scripts: string[];
-}
+export type { NativePeer } from './nativeLibraries';
 
 export interface Manifest {
   /** What the files need of the app: this React Native, this bytecode, these peers. */
@@ -61,24 +56,6 @@ export interface Manifest {
   components: ManifestComponent[];
   nativePeers: NativePeer[];
   platforms: Record<Platform, PlatformManifest>;
-}
-
-/** The libraries with a native side, and the scripts that need it. */
-export const NATIVE_PEER_PACKAGES: Record<string, readonly string[]> = {
-  '@react-native-async-storage/async-storage': ['calander', 'tableCard', 'hostCheck'],
-  'react-native-safe-area-context': ['portal'],
-  'react-native-screens': ['portal'],
-};
-
-/** Each peer with the version installed here, which is the one the bundles were built with. */
-export function nativePeers(root: string): NativePeer[] {
-  return Object.entries(NATIVE_PEER_PACKAGES).map(([name, scripts]) => ({
-    package: name,
-    version: JSON.parse(
-      fs.readFileSync(path.join(root, 'node_modules', name, 'package.json'), 'utf8'),
-    ).version,
-    scripts: [...scripts],
-  }));
 }
 
 export function fileRecord(out: string, file: string): FileRecord {

@@ -4,31 +4,48 @@
  * shared layout's figures against their budgets, and where the portal's bytes go by
  * package. Sizes are in KB of 1000 bytes. Budgets that fail the build are returned as problems.
  */
-import { COMPONENTS } from '../../src/runtime/components';
+import { COMPONENTS } from '../features';
 import type { BundleFiles, Manifest } from './manifest';
 import type { ModuleRecord, Platform } from './metroBuild';
 import type { Placement } from './sharedLayout';
 
-// The gated ratios are of the shipped bytecode over an empty React Native bundle's
-// bytecode, on each platform: what a phone stores and loads.
+/*
+ * The size budgets. Each says why it is set where it is and how much room it leaves
+ * (figures of the build this was written against, android / ios). A budget is raised on
+ * purpose, never to get a build through: find what grew (`npm run bundle` prints the
+ * portal by package and what each part holds), say in the commit why those bytes must
+ * ship, set the budget at the new figure plus the headroom named here, and note the change
+ * in CHANGELOG.md, since the host ships and downloads these bytes.
+ *
+ * The two ratios are of the shipped bytecode over an empty React Native bundle's bytecode,
+ * what a phone stores and loads; the shared layout's budgets are of its JavaScript.
+ */
 /**
- * A widget starts on a phone's home screen: its script stays within 5 % of React Native
- * itself (reached: +3.7 % on bytecode). A widget that needs more belongs in a part.
+ * A widget script stays within +5 % of an empty React Native bundle: a widget is a small
+ * screen, and its standalone bundle is what a widget box loads. Reached +3.7 % on bytecode
+ * (calander, tableCard): about 12 KB of room. The host check is no widget of students'.
  */
 const WIDGET_MARGIN = 0.05;
 /**
- * The portal carries navigation and the score pages: at most 45 % over React Native
- * (reached: +43.2 % android, +43.5 % ios; reach for +40 %). Raise it only with the package breakdown
- * below showing what the new bytes buy.
+ * The portal over an empty React Native bundle, where the navigation libraries land: the
+ * gate is +45 % and the aim +40 %. Reached +43.2 % / +43.5 % on bytecode: about 1.5
+ * points (14 KB) of room.
  */
 const PORTAL_LIMIT = 0.45;
-// The shared layout's budgets are of its JavaScript, which the headless host loads; each
-// is a little above what the layout weighed when it was set, so that a growth shows.
-/** A widget's part: 10.1 KB at most today; a part past 25 KB holds what belongs in common. */
+/**
+ * A widget's part in the shared layout, what a box adds to a runtime that holds the
+ * common bundle: 25 KB keeps a second widget cheap. Reached 10.2 KB: 15 KB of room.
+ */
 const WIDGET_PART_BUDGET = 25_000;
-/** React Native, React, the store and the runtime: 904.7 KB (android) today. */
+/**
+ * The common bundle, loaded once per runtime: React Native and what two or more scripts
+ * share. Reached 904.7 KB / 899.5 KB: about 15 KB of room.
+ */
 const COMMON_BUDGET = 920_000;
-/** Every script in the shared layout, per platform: 1,347.2 KB (android) today. */
+/**
+ * Every script in the shared layout, per platform (what an app that ships them all
+ * carries). Reached 1,337.5 KB / 1,333.3 KB of 1,360 KB: about 22 KB of room.
+ */
 const SHARED_TOTAL_BUDGET = 1_360_000;
 const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
 const percent = (x: number) => `${x >= 0 ? '+' : ''}${(x * 100).toFixed(1)} %`;

@@ -32,6 +32,7 @@ const stages = [
   { name: 'set-up', commands: ['node tools/dev/setup.mjs'], needed: true },
   { name: 'type check', commands: ['npx tsc --noEmit', 'npx tsc --noEmit -p www'] },
   { name: 'lint', commands: ['npx eslint .'] },
+  { name: 'formatting', commands: ['npx prettier --check .'] },
   {
     name: 'unit and component tests',
     commands: ['npx jest --reporters=summary --reporters=./test/countReporter.js'],

@@ -45,7 +45,8 @@ function docOf(node: ts.Node, source: ts.SourceFile): string {
     .join(' ');
 }
 
-function interfaces(): Map<string, Member[]> {
+/** Every interface of ombrix.d.ts with its members, in the order declared. */
+export function interfaces(): Map<string, Member[]> {
   const source = ts.createSourceFile(
     DECLARATIONS,
     fs.readFileSync(DECLARATIONS, 'utf8'),

@@ -1,7 +1,10 @@
-/** The sample servers (portal, app store, avatars) answering from fixtures/. */
+/**
+ * The sample servers (portal, app store, avatars): each endpoint of the features'
+ * descriptors answered from fixtures/ as its descriptor says.
+ */
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { ENDPOINTS, type Endpoint } from '../features';
 
 /** The sample portal server's answer to one request. */
 export interface SampleReply {
@@ -10,163 +13,143 @@ export interface SampleReply {
   body: string | Buffer;
 }
 
-type Route = (query: URLSearchParams) => SampleReply;
-
-const fixtures = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures');
+// __dirname: Node, Jest and Vite's config loader all give it.
+const fixtures = path.resolve(__dirname, '..', '..', 'fixtures');
 
 export function fixture(name: string): string {
   return fs.readFileSync(path.join(fixtures, name), 'utf8');
 }
 
+/** An endpoint's sample reply: given in its descriptor, or a file of fixtures/. */
+export function sampleText(endpoint: Endpoint): string {
+  return endpoint.sample.reply ?? fixture(endpoint.sample.file!);
+}
+
 const json = (body: string): SampleReply => ({ status: 200, type: 'application/json', body });
+const notFound: SampleReply = { status: 404, type: 'text/plain', body: 'not found' };
+const GARBAGE: SampleReply = {
+  status: 200,
+  type: 'text/html',
+  body: '<html><body>502 Bad Gateway</body></html>',
+};
+const REFUSED = '{"resultCode":1,"errorMsg":"服务暂不可用","result":null}';
 
-type Service = 'weeks' | 'courses' | 'calendar';
+export const PORTAL_PREFIX = '/portal';
+export const APP_STORE_PREFIX = '/appstore';
+export const AVATAR_PREFIX = '/avatar';
 
-const SERVICES: Record<string, Service> = {
-  '/_web/_lightapp/schedule/mobile/termAndWeek/inquirySchoolWeeks_2.rst': 'weeks',
-  '/_web/_lightapp/schedule/mobile/student/inquiryStudentSchedule.rst': 'courses',
-  '/_web/_lightapp/calendar/mobile/calendar/getMyduty.rst': 'calendar',
+/** Where each sample server is mounted on the simulator's own address. */
+const SERVER_PREFIX: Record<Endpoint['server'], string> = {
+  portal: PORTAL_PREFIX,
+  appstore: APP_STORE_PREFIX,
+  avatar: AVATAR_PREFIX,
 };
 
-/** What each service answers, by its name. */
-const serviceRoutes: Record<Service, Route> = {
-  weeks: () => json(fixture('portal/weeks.json')),
-  courses: query => {
-    const week = query.get('week') ?? '';
-    const own = path.join(fixtures, 'portal', `courses-week-${week}.json`);
-    return json(
-      /^\d+$/.test(week) && fs.existsSync(own)
-        ? fs.readFileSync(own, 'utf8')
-        : fixture('portal/courses.json'),
-    );
-  },
-  calendar: query => calendarDay(query.get('start') ?? ''),
-};
-
-const envelope = (result: unknown, resultCode = 0, errorMsg = '') =>
-  JSON.stringify({ resultCode, errorMsg, result });
-
-/** Replies of the faults that touch only some services; the others answer as usual. */
-const SERVICE_FAULTS: Record<string, Partial<Record<Service, string>>> = {
-  empty: { courses: envelope({ data: [] }), calendar: envelope({ data: [{ events: [] }] }) },
-  'refuse-courses': { courses: envelope(null, 1, '本周课表暂不可用') },
-  nodata: { weeks: envelope({}), courses: envelope({}), calendar: envelope({ data: [] }) },
-  noevents: { calendar: envelope({ data: [{}] }) },
-};
-
-/**
- * Calendar of one day: a day with its own fixture (calendar-day-yyyy-MM-dd.json, e.g. the
- * empty 2026-12-25) as it is; any other day gets the sample events timed on that day, so
- * "today" always has events, over or to come as the day goes on.
- */
-function calendarDay(day: string): SampleReply {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) {
-    return json(JSON.stringify({ resultCode: 1, errorMsg: '日期格式错误', result: null }));
+/** The endpoint a path of a server is, and the name standing for its `{}`, if any. */
+function endpointAt(
+  server: Endpoint['server'],
+  route: string,
+): { endpoint: Endpoint; blank?: string } | undefined {
+  for (const endpoint of ENDPOINTS) {
+    if (endpoint.server !== server) continue;
+    if (endpoint.path === route) return { endpoint };
+    const [before, after] = endpoint.path.split('{}');
+    if (after === undefined || !route.startsWith(before) || !route.endsWith(after)) continue;
+    const blank = route.slice(before.length, route.length - after.length);
+    if (/^[a-z]+$/.test(blank)) return { endpoint, blank };
   }
-  const own = path.join(fixtures, 'portal', `calendar-day-${day}.json`);
-  if (fs.existsSync(own)) return json(fs.readFileSync(own, 'utf8'));
-  const reply = JSON.parse(fixture('portal/calendar.json'));
-  for (const event of reply.result.data[0].events) {
-    event.startTime = `${day} ${event.startTime}`;
-    event.endTime = `${day} ${event.endTime}`;
+  return undefined;
+}
+
+const exists = (file: string) => fs.existsSync(path.join(fixtures, file));
+
+/** Follows a dotted path of fields and list places ("result.data.0.events"). */
+const at = (value: unknown, dotted: string): unknown =>
+  dotted.split('.').reduce<unknown>((v, key) => (v as Record<string, unknown>)?.[key], value);
+
+/** The endpoint's own reply to the request, before any fault. */
+function ordinaryReply(endpoint: Endpoint, query: URLSearchParams, blank?: string): SampleReply {
+  const { sample } = endpoint;
+  const answer = (file: string): SampleReply =>
+    endpoint.type === 'svg'
+      ? { status: 200, type: 'image/svg+xml', body: fs.readFileSync(path.join(fixtures, file)) }
+      : json(fixture(file));
+  if (blank !== undefined) {
+    const file = sample.file!.replace('{}', blank);
+    return exists(file) ? answer(file) : notFound;
+  }
+  if (sample.pick) {
+    const { param, files, otherwise } = sample.pick;
+    const value = query.get(param) ?? '';
+    return answer(Object.prototype.hasOwnProperty.call(files, value) ? files[value] : otherwise);
+  }
+  const by = sample.byQuery;
+  if (sample.reply !== undefined) return json(sample.reply);
+  if (!by) return answer(sample.file!);
+  const value = query.get(by.param) ?? '';
+  if (!new RegExp(by.pattern).test(value)) {
+    return by.offPattern === undefined ? answer(sample.file!) : json(by.offPattern);
+  }
+  const own = by.file.replace('{}', value);
+  if (exists(own)) return answer(own);
+  if (!by.dated) return answer(sample.file!);
+  const reply = JSON.parse(fixture(sample.file!));
+  for (const row of at(reply, by.dated.rows) as Record<string, string>[]) {
+    for (const field of by.dated.fields) row[field] = `${value} ${row[field]}`;
   }
   return json(JSON.stringify(reply));
 }
 
-export const PORTAL_PREFIX = '/portal';
-
-/** What the portal answers, or undefined when the address is none of its services. */
-function portalReply(url: URL, fault: string | undefined): SampleReply | 'drop' | undefined {
-  if (!url.pathname.startsWith(`${PORTAL_PREFIX}/`)) return undefined;
-  const service = SERVICES[url.pathname.slice(PORTAL_PREFIX.length)];
-  if (!service) return { status: 404, type: 'text/plain', body: 'no such service' };
-  const faulty =
-    fault !== undefined && Object.prototype.hasOwnProperty.call(SERVICE_FAULTS, fault)
-      ? SERVICE_FAULTS[fault][service]
-      : undefined;
-  if (faulty !== undefined) return json(faulty);
-  switch (fault) {
-    case 'offline':
-      return 'drop';
-    case 'refuse':
-      return json(envelope(null, 1, '服务暂不可用'));
-    case 'garbage':
-      return { status: 200, type: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' };
-    default:
-      return serviceRoutes[service](url.searchParams);
-  }
-}
-
-const svg = (file: string): SampleReply => ({
-  status: 200,
-  type: 'image/svg+xml',
-  body: fs.readFileSync(path.join(fixtures, file)),
-});
-const notFound: SampleReply = { status: 404, type: 'text/plain', body: 'not found' };
-
-export const APP_STORE_PREFIX = '/appstore';
-export const AVATAR_PREFIX = '/avatar';
-const REMINDER_LIST = '/_web/_plugs/notes/queryRemindGroupSettingListByNotesGroupId.rst';
-
-/** The app-store server: the reminder list of the personal centre and its icons. */
-function appStoreReply(
-  url: URL,
-  fault: string | undefined,
-  signedIn: boolean,
-): SampleReply | 'drop' {
-  const route = url.pathname.slice(APP_STORE_PREFIX.length);
-  const icon = /^\/_upload\/remind\/([a-z]+)\.svg$/.exec(route);
-  if (icon) {
-    const file = path.join('appstore', 'icons', `${icon[1]}.svg`);
-    return fs.existsSync(path.join(fixtures, file)) ? svg(file) : notFound;
-  }
-  if (route !== REMINDER_LIST) return notFound;
-  const none = json('{"result":"0","message":"未登录","data":[]}');
-  if (!signedIn || url.searchParams.get('notesGroupId') !== '1') return none;
-  switch (fault) {
-    case 'offline':
-      return 'drop';
-    case 'refuse':
-      return none;
-    case 'garbage':
-      return { status: 200, type: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' };
-    case 'empty':
-      return json('{"result":"1","message":"","data":[]}');
-    case 'nodata':
-      return json('{"result":"1","message":""}');
-    default:
-      return json(fixture('appstore/reminders.json'));
-  }
-}
-
-/** The avatar server: a picture for any signed-in user, drawn by sex. */
-function avatarReply(url: URL): SampleReply {
-  if (url.pathname !== `${AVATAR_PREFIX}/_ids_mobile/showHeaderIcon15`) return notFound;
-  if (!url.searchParams.get('userId')) return notFound;
-  const sex = url.searchParams.get('sex');
-  return svg(
-    path.join('avatar', sex === '1' ? 'male.svg' : sex === '2' ? 'female.svg' : 'unknown.svg'),
+/** Whether the request carries what the endpoint needs to answer. */
+function meetsNeeds(endpoint: Endpoint, query: URLSearchParams, signedIn: boolean): boolean {
+  const { needs } = endpoint;
+  if (!needs) return true;
+  if (needs.signedIn && !signedIn) return false;
+  return Object.entries(needs.query ?? {}).every(([param, wanted]) =>
+    wanted === true ? Boolean(query.get(param)) : query.get(param) === wanted,
   );
 }
 
-/** What the personal centre's servers answer, or undefined for other addresses. */
-function userCentreReply(
-  url: URL,
-  fault: string | undefined,
-  signedIn: boolean,
-): SampleReply | 'drop' | undefined {
-  if (url.pathname.startsWith(`${APP_STORE_PREFIX}/`)) return appStoreReply(url, fault, signedIn);
-  if (url.pathname.startsWith(`${AVATAR_PREFIX}/`)) return avatarReply(url);
-  return undefined;
-}
-
-/** What any of the sample servers answers, or undefined for an address none of them serves. */
+/**
+ * What any of the sample servers answers, from the endpoints of the features' descriptors,
+ * or undefined for an address none of them serves. A fault an endpoint names plays its
+ * reply; `offline`, `refuse` and `garbage` play for every JSON endpoint that names none.
+ */
 export function sampleReply(
   url: URL,
   fault: string | undefined,
   signedIn: boolean,
 ): SampleReply | 'drop' | undefined {
-  return portalReply(url, fault) ?? userCentreReply(url, fault, signedIn);
+  const server = (Object.keys(SERVER_PREFIX) as Endpoint['server'][]).find(s =>
+    url.pathname.startsWith(`${SERVER_PREFIX[s]}/`),
+  );
+  if (server === undefined) return undefined;
+  const found = endpointAt(server, url.pathname.slice(SERVER_PREFIX[server].length));
+  if (!found) {
+    return server === 'portal'
+      ? { status: 404, type: 'text/plain', body: 'no such service' }
+      : notFound;
+  }
+  const { endpoint, blank } = found;
+  if (!meetsNeeds(endpoint, url.searchParams, signedIn)) {
+    const otherwise = endpoint.needs?.otherwise;
+    return otherwise === undefined ? notFound : json(otherwise);
+  }
+  if (endpoint.type === 'svg') return ordinaryReply(endpoint, url.searchParams, blank);
+  const own = fault === undefined ? undefined : endpoint.faults?.[fault];
+  if (own !== undefined && Object.prototype.hasOwnProperty.call(endpoint.faults, fault!)) {
+    return json(own);
+  }
+  switch (fault) {
+    case 'offline':
+      return 'drop';
+    case 'refuse':
+      return json(REFUSED);
+    case 'garbage':
+      return GARBAGE;
+    default:
+      return ordinaryReply(endpoint, url.searchParams, blank);
+  }
 }
 
 const LOCAL = 'http://sample.invalid';

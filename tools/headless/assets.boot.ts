@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, test } from 'node:test';
-import { COMPONENTS, SCRIPTS } from '../../src/runtime/components';
+import { COMPONENTS, SCRIPTS } from '../features';
 import type { HeadlessHost, Platform } from './api';
 import type { PackagerAsset } from './assets';
 import { PLATFORMS, common, standalone } from './artefacts';

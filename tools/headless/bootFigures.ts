@@ -15,7 +15,7 @@
  *   npx tsx tools/headless/bootFigures.ts [--platform android]
  */
 import fs from 'node:fs';
-import { COMPONENTS, SCRIPTS } from '../../src/runtime/components';
+import { COMPONENTS, SCRIPTS } from '../features';
 import { HeadlessHost, type Platform, type Surface } from './api';
 import { PLATFORMS, baseline, common, part, standalone } from './artefacts';
 import { flushMicrotasks } from './clock';

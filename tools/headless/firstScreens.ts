@@ -3,7 +3,7 @@
  * sample user's record.
  */
 import users from '../../fixtures/users.json';
-import { COMPONENTS } from '../../src/runtime/components';
+import { COMPONENTS } from '../features';
 import type { UserRecord } from '../../src/runtime/hostModules';
 
 export interface FirstScreen {

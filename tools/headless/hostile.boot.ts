@@ -8,6 +8,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import { type DeviceStore, deviceStore } from '../fakehost/deviceStore';
 import { FIRST_SCREENS } from './firstScreens';
+import { COMPONENTS, componentInfo, FETCHING, STORE_KEYS } from '../features';
 import {
   bootHostile,
   filesOf,
@@ -40,19 +41,27 @@ import type { Platform } from './api';
 /** Waits for a check that a standalone bundle loaded whole. */
 const STANDALONE_CUT_PENDING = 'waits for a whole-file check in the standalone bundles';
 
-const PROPS_OF: Record<string, Record<string, unknown>> = {
-  tableCard: { comId: 'box-card' },
-};
-
-/** Scripts that ask the portal, with the component each starts and its properties. */
-const ASKING = [
-  { script: 'tableCard', name: 'tableCard', props: { comId: 'box-card' } },
-  { script: 'calander', name: 'calander', props: { comId: 'box-cal' } },
-  { script: 'classes', name: 'classes', props: {} },
-  { script: 'userInfo', name: 'userInfo', props: {} },
-  { script: 'userInfo_kelm', name: 'userInfo_kelm', props: {} },
-] as const;
-const CENTRES = ['userInfo', 'userInfo_kelm', 'userInfo_tarvo'] as const;
+/**
+ * The students' names that ask the portal, with the script of each, its first screen's
+ * properties and how it asks (its feature's descriptor): every case of the requests runs
+ * for each of them.
+ */
+const ASKING = FETCHING.filter(c => c.kind !== 'check').map(c => {
+  assert.ok(c.asks, `${c.name} asks the portal but its descriptor does not say how (asks)`);
+  return { script: c.script, name: c.name, props: { ...c.firstScreen.props }, asks: c.asks };
+});
+/** The pages that follow the student: they ask for the user and listen for the next. */
+const CENTRES = COMPONENTS.filter(
+  c => c.kind === 'page' && c.sends.includes('Ombrix.getUserCallbackEvent'),
+).map(c => c.name);
+/** The students' names that ask nothing and follow nobody: started and stopped alone. */
+const QUIET = COMPONENTS.filter(c => c.kind === 'page' && !c.asks && !CENTRES.includes(c.name)).map(
+  c => ({ script: c.script, name: c.name }),
+);
+/** The students' names that write a store key. */
+const WRITERS = STORE_KEYS.flatMap(k => k.writtenBy).filter(
+  name => componentInfo(name)?.kind !== 'check',
+);
 
 const nested = (depth: number, leaf = '0') => '['.repeat(depth) + leaf + ']'.repeat(depth);
 /** The ordinary reply with a deep field beside the ones the scripts read. */
@@ -505,7 +514,7 @@ for (const platform of PLATFORMS) {
             if (n-- > 0) ORDINARY_REQUEST(answer, ok, fail, ctl, '');
             else ctl.hold(() => deliver(answer, ok, fail));
           };
-        for (const { script, name, props } of ASKING) {
+        for (const { script, name, props, asks } of ASKING) {
           test(`${name}: stopped while its first request is out`, async () => {
             const { h } = await run(platform, layout, script, name, props, {
               plan: { request: answerFirst(0) },
@@ -528,14 +537,14 @@ for (const platform of PLATFORMS) {
             await h.host.settle();
             await h.host.advance(1000);
             h.host.assertClean(`${name} storm`);
-            // The calendar asks once per instance: the first start, stopped, had its turn.
-            assertScreen(h, last, name === 'calander' ? 'pending' : 'loaded');
+            // A name that asks once per instance had its turn in the first start, stopped.
+            assertScreen(h, last, asks.oncePerInstance ? 'pending' : 'loaded');
             await assertStopsClean(h, `${name} storm`);
           });
         }
-        for (const name of ['awesome', 'inqueryScore', 'scoreDetail', 'scoreShare']) {
+        for (const { script, name } of QUIET) {
           test(`${name}: started and stopped 20 times, then once for good`, async () => {
-            const h = bootHostile(platform, layout, ['portal'], { user: FIRST_USER });
+            const h = bootHostile(platform, layout, [script], { user: FIRST_USER });
             for (let i = 0; i < 20; i++) {
               const surface = h.start(name);
               if (i % 2) await h.host.settle();
@@ -551,7 +560,9 @@ for (const platform of PLATFORMS) {
             await assertStopsClean(h, `${name} storm`);
           });
         }
-        for (const { script, name, props } of ASKING.filter(s => s.script !== 'calander')) {
+        // Those that ask again: another endpoint after the first answer, or on an event.
+        const again = ASKING.filter(a => a.asks.endpoints.length > 1 || a.asks.againOn);
+        for (const { script, name, props, asks } of again) {
           test(`${name}: stopped after its first answer, while the next request is out`, async () => {
             const h = bootHostile(platform, layout, [script], {
               user: FIRST_SCREENS[name]?.user ?? FIRST_USER,
@@ -560,7 +571,7 @@ for (const platform of PLATFORMS) {
             h.start(name, props);
             await h.host.settle();
             await h.host.advance(1000);
-            if (name.startsWith('userInfo')) {
+            if (asks.againOn === 'ViewWillAppear') {
               h.appear(FIRST_SCREENS[name].user);
               await h.host.settle();
             }
@@ -583,14 +594,14 @@ for (const platform of PLATFORMS) {
           await assertStopsClean(h, 'tableCard stopped while reading');
           assert.equal(h.host.state.store.has('localAry'), false, 'nothing written');
         });
-        for (const name of ['tableCard', 'calander']) {
+        for (const name of WRITERS) {
           test(`${name}: stopped while its store write is out`, async () => {
             const { h } = await run(
               platform,
               layout,
+              componentInfo(name)!.script,
               name,
-              name,
-              { comId: 1 },
+              { ...FIRST_SCREENS[name].props },
               {
                 plan: {
                   store: (m, done, ctl) =>
@@ -1069,7 +1080,7 @@ for (const platform of PLATFORMS) {
             }
           }
           try {
-            h.start(name, PROPS_OF[name]);
+            h.start(name, FIRST_SCREENS[name]?.props);
           } catch (error) {
             words.push((error as Error).message);
           }
@@ -1103,7 +1114,7 @@ for (const platform of PLATFORMS) {
             const h = fresh();
             for (const file of [...files('tableCard'), part(platform, 'tableCard')])
               h.host.load(file);
-            const card = h.start('tableCard', PROPS_OF.tableCard);
+            const card = h.start('tableCard', FIRST_SCREENS.tableCard.props);
             await h.host.settle();
             await h.host.advance(1000);
             h.host.assertClean('a part loaded twice');
@@ -1115,7 +1126,7 @@ for (const platform of PLATFORMS) {
             const h = fresh();
             assert.throws(() => h.host.load(part(platform, 'tableCard')));
             for (const file of files('tableCard')) h.host.load(file);
-            const card = h.start('tableCard', PROPS_OF.tableCard);
+            const card = h.start('tableCard', FIRST_SCREENS.tableCard.props);
             await h.host.settle();
             await h.host.advance(1000);
             h.host.assertClean('a part before common');

@@ -4,6 +4,7 @@
  */
 import assert from 'node:assert/strict';
 import type { Surface } from './api';
+import { componentInfo } from '../features';
 import { FIRST_SCREENS } from './firstScreens';
 import { FIRST_USER, FIRST_USER_WORDS, type Hostile, SECOND_MARK, SIGNED_OUT } from './hostile';
 
@@ -21,67 +22,54 @@ export const heights = (h: Hostile) =>
     .filter(c => c.method === 'changeWidgetHeight')
     .map(c => (c.args[0] as { height: number }).height);
 
-/** The fixed rows of a personal-centre edition, as drawn. */
-const fixedRows = (name: string) => {
-  const texts = FIRST_SCREENS[name].texts;
-  const first = texts.indexOf(name === 'userInfo_kelm' ? '学院报销信息' : '分享应用');
-  return texts.slice(first);
+interface ScreenCase {
+  h: Hostile;
+  texts: string[];
+  outcome: Outcome;
+  what: string;
+  name: string;
+}
+
+/** What some names draw beyond the start of their screen their descriptor gives. */
+const MORE: Readonly<Record<string, (c: ScreenCase) => void>> = {
+  calander: ({ h, outcome }) => {
+    // Three rows when loaded; the error state is sized at once; waiting, nothing to report.
+    const expected = { loaded: [231], failed: [96.5], pending: [] }[outcome];
+    assert.deepEqual(heights(h), expected, 'calander heights');
+  },
+  classes: ({ h, outcome, name }) => {
+    if (outcome !== 'failed') return assert.deepEqual(h.alerts, [], 'no alert');
+    assert.ok(h.alerts.length >= 1, `${name} raised no alert`);
+    for (const alert of h.alerts) {
+      // The server's reason, the host's description or the screen's own message:
+      // never nothing, and never the engine's own words.
+      assert.ok(alert.trim() !== '' && !ENGINE_WORDS.test(alert), `alert ${JSON.stringify(alert)}`);
+    }
+  },
 };
 
-/** A personal-centre page with its user's header and no reminders. */
-const withoutReminders = (name: string) => [
-  ...FIRST_SCREENS[name].texts.slice(0, 2),
-  ...fixedRows(name),
-];
-
-/** Asserts the screen a script ends in for an outcome of its requests. */
+/**
+ * Asserts the screen a script ends in for an outcome of its requests: its first screen
+ * once loaded, else the start its descriptor gives (`asks.unanswered`); a page that
+ * follows the student without asking draws its header and fixed rows whatever comes.
+ */
 export function assertScreen(h: Hostile, surface: Surface, outcome: Outcome) {
   const texts = surface.texts();
-  const first = FIRST_SCREENS[surface.name];
-  const what = `${surface.name} (${outcome}) drew ${JSON.stringify(texts).slice(0, 400)}`;
-  switch (surface.name) {
-    case 'tableCard':
-      if (outcome === 'loaded') assert.deepEqual(texts, first.texts, what);
-      else if (outcome === 'failed')
-        assert.deepEqual(texts.slice(0, 2), ['今日课程', '暂无数据'], what);
-      else assert.deepEqual(texts, ['今日课程'], what);
-      break;
-    case 'calander':
-      if (outcome === 'loaded') {
-        assert.deepEqual(texts, first.texts, what);
-        assert.deepEqual(heights(h), [231], 'calander reports the height of its three rows');
-      } else {
-        assert.deepEqual(texts, ['我的日程', '暂无日程'], what);
-        // Its error state is sized at once; while it waits it has nothing to report.
-        assert.deepEqual(heights(h), outcome === 'failed' ? [96.5] : [], 'calander heights');
-      }
-      break;
-    case 'classes': {
-      const blocks = texts.filter(t => t.includes('@'));
-      if (outcome === 'loaded') {
-        for (const text of first.texts) assert.ok(texts.includes(text), what);
-        assert.deepEqual(h.alerts, [], 'no alert');
-      } else if (outcome === 'failed') {
-        assert.deepEqual(blocks, [], what);
-        assert.ok(h.alerts.length >= 1, `${surface.name} raised no alert`);
-        for (const alert of h.alerts) {
-          // The server's reason, the host's description or the screen's own message:
-          // never nothing, and never the engine's own words.
-          assert.ok(
-            alert.trim() !== '' && !ENGINE_WORDS.test(alert),
-            `alert ${JSON.stringify(alert)}`,
-          );
-        }
-      } else {
-        assert.deepEqual(blocks, [], what);
-        assert.deepEqual(h.alerts, [], 'no alert while waiting');
-      }
-      break;
-    }
-    default:
-      if (outcome === 'loaded') assert.deepEqual(texts, first.texts, what);
-      else assert.deepEqual(texts, withoutReminders(surface.name), what);
+  const { name } = surface;
+  const first = FIRST_SCREENS[name];
+  const what = `${name} (${outcome}) drew ${JSON.stringify(texts).slice(0, 400)}`;
+  const info = componentInfo(name);
+  assert.ok(info, `${name} is in no feature's descriptor`);
+  if (outcome === 'loaded' || !info.asks) {
+    if (first.some) for (const text of first.texts) assert.ok(texts.includes(text), what);
+    else assert.deepEqual(texts, first.texts, what);
+  } else {
+    // Empty runs (a date not known yet) say nothing; the renderers differ in keeping them.
+    const start = info.asks.unanswered[outcome];
+    const drawn = texts.filter(t => t !== '');
+    assert.deepEqual(drawn.slice(0, start.length), start, what);
   }
+  MORE[name]?.({ h, texts, outcome, what, name });
 }
 
 /** Nothing drawn is a value that lost its text. */

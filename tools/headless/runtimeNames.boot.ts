@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { COMPONENTS, SCRIPTS } from '../../src/runtime/components';
+import { COMPONENTS, SCRIPTS } from '../features';
 import { HeadlessHost } from './api';
 import { BUNDLES, PLATFORMS, common, part, required, standalone } from './artefacts';
 import { engineGlobals } from './engineBuiltins';

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
-import { COMPONENTS, SCRIPTS } from '../../src/runtime/components';
+import { COMPONENTS, SCRIPTS } from '../features';
 import { HeadlessHost } from './api';
 import { PLATFORMS, common, manifest, part, required } from './artefacts';
 import { SAMPLE_NOW, bootShared, scriptNames, startAndCheck } from './testing';

@@ -1,7 +1,7 @@
 // Every standalone bundle, booted the way the host boots it, on both platforms.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { COMPONENTS, SCRIPTS } from '../../src/runtime/components';
+import { COMPONENTS, SCRIPTS } from '../features';
 import { PLATFORMS } from './artefacts';
 import { bootStandalone, scriptNames, startAndCheck } from './testing';
 

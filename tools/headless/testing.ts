@@ -76,7 +76,7 @@ export function assertFirstScreen(surface: Surface) {
   const screen = FIRST_SCREENS[surface.name];
   assert.ok(
     screen,
-    `no first screen is written down for ${surface.name} in the component table (src/runtime/components.ts)`,
+    `no first screen is written down for ${surface.name} in its feature's descriptor (src/<feature>/feature.ts)`,
   );
   const drawn = surface.texts();
   if (screen.some) {
@@ -96,7 +96,7 @@ export async function startAndCheck(host: HeadlessHost, name: string): Promise<S
   const screen = FIRST_SCREENS[name];
   assert.ok(
     screen,
-    `no first screen is written down for ${name} in the component table (src/runtime/components.ts)`,
+    `no first screen is written down for ${name} in its feature's descriptor (src/<feature>/feature.ts)`,
   );
   const surface = await showFirstScreen(host, name);
   host.assertClean(`${name} on ${host.platform}`);

@@ -7,7 +7,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { COMPONENTS } from '../../src/runtime/components';
+import { COMPONENTS } from '../features';
 import { chromiumArgs, chromiumPath } from '../dev/chromium';
 
 const root = path.resolve(__dirname, '..', '..');

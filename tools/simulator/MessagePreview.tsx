@@ -8,7 +8,7 @@ import {
 } from '../../src/demo/shell/MessagePlaceholder';
 import type { RootStackParamList } from '../../src/demo/shell/routes';
 import { TabNav } from '../../src/demo/shell/TabNav';
-import { InqueryScore } from '../../src/scores/InqueryScore';
+import { InquiryScore } from '../../src/scores/InquiryScore';
 
 type PreviewRoutes = Pick<RootStackParamList, 'TabNav'> & { Message: undefined };
 
@@ -33,7 +33,7 @@ export function MessagePlaceholderPreview() {
             )}
           </Stack.Screen>
           <Stack.Screen name="TabNav" options={{ headerShown: false }}>
-            {() => <TabNav messagePage={InqueryScore} />}
+            {() => <TabNav messagePage={InquiryScore} />}
           </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>

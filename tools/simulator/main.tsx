@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRegistry } from 'react-native';
-import { COMPONENTS, componentInfo } from '../../src/runtime/components';
+import { COMPONENTS, componentInfo } from '../features';
 import { setPortalBase } from '../../src/runtime/config';
 import type { WidgetHeightReport } from '../../src/runtime/hostModules';
 import { AlertLayer } from './AlertLayer';

@@ -36,8 +36,13 @@ export interface SizeFigure {
 }
 
 /**
- * The budgets: what a page's first load can afford on a slow campus network. They stay put;
- * a change that needs more makes room first (CONTRIBUTING, "Making room in bridge.js").
+ * The web kit's size budgets: what a page's first load can afford on a slow campus
+ * network. `bootstrap.js` is what every light-app page loads first, before it can do
+ * anything: it stays under 1 KB (reached 722 B: about 300 B of room). `bridge.js` holds every
+ * service of the catalogue, about a table row each: 4096 B minified (reached 3365 B, 731 B
+ * of room) and 1843 B gzipped (reached 1816 B: 27 B, room for one more service, which
+ * costs about 27 B minified and 17 B gzipped). They stay put: a change that needs more
+ * makes room first (CONTRIBUTING, "Making room in bridge.js").
  */
 export const SIZE_BUDGETS: Record<string, SizeFigure['budget']> = {
   'bootstrap.js': { minified: 1023 },

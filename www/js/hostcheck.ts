@@ -4,6 +4,8 @@
 // that an answer for the first load is not delivered), and `frame` (a child frame of
 // another origin, inside the `back` step). `?wait=` is how long, in milliseconds, it waits
 // for what must not happen; `?timeout=` how long for an answer or an event.
+import { CATALOGUE, type CatalogueCase, caseName, errorFirst } from '../catalogue';
+
 (() => {
   type Fn = (...args: any[]) => void;
   type Rec = { [key: string]: any };
@@ -149,39 +151,18 @@
     return registry.sequence as number;
   };
 
-  type Form = 'data' | 'nothing' | 'code' | 'color' | 'version';
-  /** A command of each service group that answers, as a page sends it. */
-  const COMMANDS: [string, Form, (s: Fn, e: Fn) => void][] = [
-    ['getBiometrics().handleAuth', 'data', (s, e) => w.Ombrix.getBiometrics().handleAuth(s, e)],
-    ['getCamera().takePhoto', 'data', (s, e) => w.Ombrix.getCamera().takePhoto(s, e)],
-    [
-      'getLocation().getCurrentPosition',
-      'data',
-      (s, e) => w.Ombrix.getLocation().getCurrentPosition(s, e),
-    ],
-    ['getPhone().call', 'data', (s, e) => w.Ombrix.getPhone().call('10086', s, e)],
-    ['getSMS().sendMsg', 'data', (s, e) => w.Ombrix.getSMS().sendMsg('10086', 'host check', s, e)],
-    ['getUser().getUserIcon', 'code', (s, e) => w.Ombrix.getUser().getUserIcon(s, e)],
-    ['getScan().scan2DBarCode', 'code', (s, e) => w.Ombrix.getScan().scan2DBarCode(s, e)],
-    [
-      'getSystem().openSchema',
-      'nothing',
-      (s, e) => w.Ombrix.getSystem().openSchema('hostcheck-unlisted://x', e, s),
-    ],
-    ['getIM().getUnreadCount', 'code', (s, e) => w.Ombrix.getIM().getUnreadCount(s, e)],
-    ['getCryptor().RSA', 'code', (s, e) => w.Ombrix.getCryptor().RSA('host check', 'KEY', s, e)],
-    ['getApp().open', 'nothing', (s, e) => w.Ombrix.getApp().open('hostcheck.unlisted', '', e, s)],
-    ['getPay().wxpay', 'data', (s, e) => w.Ombrix.getPay().wxpay({}, s, e)],
-    [
-      'getNavigation().setTitle',
-      'nothing',
-      (s, e) => w.Ombrix.getNavigation().setTitle('Host check', e, s),
-    ],
-    ['getColor().getThemeColor', 'color', (s, e) => w.Ombrix.getColor().getThemeColor(s, e)],
-    ['getVersion().getAppVersion', 'version', (s, e) => w.Ombrix.getVersion().getAppVersion(s, e)],
-    ['getProcess().openProcess', 'data', (s, e) => w.Ombrix.getProcess().openProcess('P-0', s, e)],
-    ['downloadFile', 'data', (s, e) => w.Ombrix.downloadFile('host-check.html', s, e)],
-  ];
+  type Form = CatalogueCase['success'];
+  /** A command of each service group that answers, as a page sends it (the catalogue's probes). */
+  const COMMANDS: [string, Form, (s: Fn, e: Fn) => void][] = CATALOGUE.filter(
+    c => c.probe !== undefined,
+  ).map(c => [
+    caseName(c),
+    c.success,
+    (s, e) => {
+      const target = (c.group ? (w.Ombrix[c.group] as Fn)() : w.Ombrix) as Rec;
+      (target[c.op] as Fn)(...c.probe!, ...(errorFirst(c) ? [e, s] : [s, e]));
+    },
+  ]);
 
   /** Sends one command and says, once answered, what went wrong on the way (or ''). */
   const tryCommand = (form: Form, call: (s: Fn, e: Fn) => void) =>

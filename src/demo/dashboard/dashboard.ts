@@ -66,11 +66,11 @@ export function filterCourseList(list: readonly SampleCourse[], week: number): S
 
 /**
  * Side margins of the card at `index` in a strip of `count`: 24 before the first, 16
- * between cards, 24 after the last (the "12" styles hold 24).
+ * between cards, 24 after the last.
  */
 export function cardMargins(index: number, count: number): WidgetStyleName[] {
-  if (index === count - 1) return ['marginR12'];
-  if (index === 0) return ['marginL12', 'marginR16'];
+  if (index === count - 1) return ['marginR24'];
+  if (index === 0) return ['marginL24', 'marginR16'];
   return ['marginR16'];
 }
 

@@ -10,13 +10,13 @@ import down from '../../static/images/score/down.png';
 import order from '../../static/images/score/order.png';
 
 /** How a stack navigator shows the page; as a host root it has no header bar. */
-export const inqueryScoreOptions: StackNavigationOptions = {
+export const inquiryScoreOptions: StackNavigationOptions = {
   title: '成绩查询',
   headerStyle: { height: 45 },
 };
 
 /** "成绩查询": credit total, the chosen term and the term's course scores. */
-export function InqueryScore() {
+export function InquiryScore() {
   const [term, setTerm] = useState<Term>(INITIAL_TERM);
   const [pickerOpen, setPickerOpen] = useState(false);
 

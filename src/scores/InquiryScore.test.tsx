@@ -3,7 +3,7 @@ import { fireEvent, renderAsync, screen, within } from '@testing-library/react-n
 import WheelPicker from '@quidone/react-native-wheel-picker/src/base';
 import { fakeHost } from '../../test/fakeHost';
 import { textOf } from '../../test/render';
-import { InqueryScore } from './InqueryScore';
+import { InquiryScore } from './InquiryScore';
 
 const label = () => screen.getByTestId('term-label').props.children;
 
@@ -23,9 +23,9 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-describe('InqueryScore', () => {
+describe('InquiryScore', () => {
   it('shows the credit total and the built-in term before any confirmation', async () => {
-    await renderAsync(<InqueryScore />);
+    await renderAsync(<InquiryScore />);
     expect(screen.getByText('学分')).toBeOnTheScreen();
     expect(screen.getByText('24.8')).toBeOnTheScreen();
     expect(label()).toBe('2017-2018第一学期');
@@ -33,7 +33,7 @@ describe('InqueryScore', () => {
   });
 
   it('opens the picker with its settings, both wheels on their first entry', async () => {
-    await renderAsync(<InqueryScore />);
+    await renderAsync(<InquiryScore />);
     openPicker();
     // One blank between the two characters, no more.
     expect(textOf(screen.getByRole('button', { name: '确 认' }))).toBe('确 认');
@@ -54,7 +54,7 @@ describe('InqueryScore', () => {
   });
 
   it('confirms the pair under the bar: year directly followed by the term, blank kept', async () => {
-    await renderAsync(<InqueryScore />);
+    await renderAsync(<InquiryScore />);
     openPicker();
     turnWheel('year-wheel', '2016-2017');
     turnWheel('term-wheel', '第二学期 ');
@@ -66,7 +66,7 @@ describe('InqueryScore', () => {
   });
 
   it('confirms the first entries when the wheels were not touched', async () => {
-    await renderAsync(<InqueryScore />);
+    await renderAsync(<InquiryScore />);
     openPicker();
     fireEvent.press(screen.getByRole('button', { name: '确 认' }));
     expect(label()).toBe('2016-2017第一学期 ');
@@ -79,7 +79,7 @@ describe('InqueryScore', () => {
       () => fireEvent.press(screen.getByRole('button', { name: '关闭学期选择' })),
     ],
   ])('leaves the label alone on %s, even after the wheels moved', async (_, close) => {
-    await renderAsync(<InqueryScore />);
+    await renderAsync(<InquiryScore />);
     openPicker();
     turnWheel('year-wheel', '2018-2019');
     turnWheel('term-wheel', '第二学期 ');
@@ -91,7 +91,7 @@ describe('InqueryScore', () => {
   });
 
   it('sets the picker up afresh on every opening, not on the last confirmed pair', async () => {
-    await renderAsync(<InqueryScore />);
+    await renderAsync(<InquiryScore />);
     openPicker();
     turnWheel('year-wheel', '2018-2019');
     turnWheel('term-wheel', '第二学期 ');
@@ -105,7 +105,7 @@ describe('InqueryScore', () => {
   });
 
   it('keeps the chosen term when the year wheel moves', async () => {
-    await renderAsync(<InqueryScore />);
+    await renderAsync(<InquiryScore />);
     openPicker();
     turnWheel('term-wheel', '第二学期 ');
     turnWheel('year-wheel', '2017-2018');
@@ -114,7 +114,7 @@ describe('InqueryScore', () => {
   });
 
   it('lists the five courses in order, medals at 26 and the others at 22', async () => {
-    await renderAsync(<InqueryScore />);
+    await renderAsync(<InquiryScore />);
     const rows = within(screen.getByTestId('score-list')).getAllByRole('button');
     expect(rows.map(r => r.props.accessibilityLabel)).toEqual([
       '高等数学 99分',
@@ -137,7 +137,7 @@ describe('InqueryScore', () => {
   });
 
   it.each([0, 4])('asks the host for "scoreDetail" when row %i is tapped', async index => {
-    await renderAsync(<InqueryScore />);
+    await renderAsync(<InquiryScore />);
     const rows = within(screen.getByTestId('score-list')).getAllByRole('button');
     fireEvent.press(rows[index]);
     expect(fakeHost.calls).toEqual([

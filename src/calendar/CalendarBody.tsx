@@ -4,7 +4,7 @@ import { watchDay } from '../runtime/dayWatch';
 import { HostBridge, WidgetId } from '../runtime/host';
 import { localDay } from '../runtime/localDay';
 import { LocalStore } from '../runtime/LocalStore';
-import { STORAGE_KEYS } from '../runtime/storageKeys';
+import { STORE_KEYS } from '../runtime/storeKeys';
 import { EventRow } from './EventRow';
 import { claimFetch } from './fetchGuard';
 import {
@@ -34,7 +34,7 @@ interface Settled {
 /** `day`: the local day the events are of; they are drawn on that day only. */
 type Body = BodyState & { settled?: Settled; day?: string };
 
-export function CalanderBody({ comId, frame }: Props) {
+export function CalendarBody({ comId, frame }: Props) {
   const [body, setBody] = useState<Body>({ dataArray: [] });
   // Moves on when a mark or the day may have changed: the body draws again.
   const [, setTick] = useState(0);
@@ -86,9 +86,9 @@ export function CalanderBody({ comId, frame }: Props) {
     if (!settled) return;
     if (settled.store !== undefined) {
       // One write that replaces the value: a kill or a full store leaves the old one whole.
-      LocalStore.save(STORAGE_KEYS.calendar, settled.store, () =>
-        console.log('数据保存成功'),
-      ).catch(() => {});
+      LocalStore.save(STORE_KEYS.calendar, settled.store, () => console.log('数据保存成功')).catch(
+        () => {},
+      );
     }
     let alive = true;
     const timer = setTimeout(() => {

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import type { WidgetId } from '../runtime/host';
 import { WidgetHeader } from '../runtime/WidgetHeader';
 import { widgetStyles } from '../runtime/widgetStyles';
-import { CalanderBody } from './CalanderBody';
+import { CalendarBody } from './CalendarBody';
 import icon from '../../static/images/calander/calander_icon.png';
 
 interface Props {
@@ -11,14 +11,14 @@ interface Props {
 }
 
 /** "我的日程": the user's calendar events of today. */
-export function Calander({ comId }: Props) {
+export function Calendar({ comId }: Props) {
   // The box id the host started us with; later property changes do not move it.
   const [id] = useState(comId);
   const frame = useRef<View>(null);
   return (
     <View ref={frame} testID="calander" style={widgetStyles.widgetContainer}>
       <WidgetHeader title="我的日程" icon={icon} />
-      <CalanderBody comId={id} frame={frame} />
+      <CalendarBody comId={id} frame={frame} />
     </View>
   );
 }

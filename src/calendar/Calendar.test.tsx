@@ -5,8 +5,9 @@ import React from 'react';
 import { AppState, View } from 'react-native';
 import { Answer, fakeHost } from '../../test/fakeHost';
 import { setFontScale } from '../../test/fontScale';
+import { flushAnswers } from '../../test/render';
 import { setPortalBase } from '../runtime/config';
-import { Calander } from './Calander';
+import { Calendar } from './Calendar';
 
 // The test renderer's views share one mocked `measure`; we make it answer like a phone.
 const measure = (View as unknown as { prototype: { measure: jest.Mock } }).prototype.measure;
@@ -39,13 +40,6 @@ const reply = (data: unknown) => JSON.stringify({ resultCode: 0, result: { data 
 const heights = () => fakeHost.callsOf('changeWidgetHeight').map(([report]) => report);
 const requests = () => fakeHost.callsOf('getRequestWithCallBack');
 
-/** Lets the host's answer and the fetch chain run, without moving the clock. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
 function advance(ms: number) {
   act(() => {
     jest.advanceTimersByTime(ms);
@@ -54,8 +48,8 @@ function advance(ms: number) {
 
 async function start(answer: Answer, comId: string | number = 'w3') {
   fakeHost.answerFrom({ getMyduty: answer });
-  const view = await renderAsync(<Calander comId={comId} />);
-  await settle();
+  const view = await renderAsync(<Calendar comId={comId} />);
+  await flushAnswers();
   return view;
 }
 
@@ -146,7 +140,7 @@ describe('a good reply with events', () => {
   it('replaces what was stored with the reply, encoded twice', async () => {
     await AsyncStorage.setItem('calander', '"old"');
     await start(JSON.stringify(threeEvents));
-    await settle();
+    await flushAnswers();
     const stored = await AsyncStorage.getItem('calander');
     expect(JSON.parse(JSON.parse(stored as string))).toEqual(threeEvents);
     expect(log).toHaveBeenCalledWith('数据保存成功');
@@ -162,7 +156,7 @@ describe('a good reply with events', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
     try {
       await start(JSON.stringify(threeEvents));
-      await settle();
+      await flushAnswers();
       advance(100);
       // Unhandled rejections are reported after the microtasks have drained.
       await act(
@@ -231,7 +225,7 @@ describe.each([
   it(stored ? 'stores the reply under "calander"' : 'stores nothing', async () => {
     await AsyncStorage.setItem('calander', '"old"');
     await start(answer);
-    await settle();
+    await flushAnswers();
     const text = await AsyncStorage.getItem('calander');
     if (stored) {
       expect(JSON.parse(JSON.parse(text as string))).toEqual(JSON.parse(answer as string));
@@ -245,8 +239,8 @@ describe('the fetch guard of the loaded script', () => {
   it('lets only the first widget box ask; a later one shows "暂无日程" and reports nothing', async () => {
     await start(JSON.stringify(threeEvents), 'first');
     expect(globalThis.called).toBe(true);
-    await renderAsync(<Calander comId="second" />);
-    await settle();
+    await renderAsync(<Calendar comId="second" />);
+    await flushAnswers();
     advance(1000);
     expect(requests()).toHaveLength(1);
     expect(heights()).toEqual([{ height: 231, isPersistent: false, comId: 'first' }]);
@@ -259,7 +253,7 @@ describe('the fetch guard of the loaded script', () => {
     expect(screen.getByText('暂无日程')).toBeOnTheScreen();
     expect(heights()).toEqual([]);
     fakeHost.requests[0].succeed(JSON.stringify(threeEvents));
-    await settle();
+    await flushAnswers();
     expect(screen.getByText('晨会')).toBeOnTheScreen();
   });
 });
@@ -268,7 +262,7 @@ it('sends nothing to the host after the widget is gone', async () => {
   const view = await start(undefined);
   await view.unmountAsync();
   fakeHost.requests[0].succeed(JSON.stringify(threeEvents));
-  await settle();
+  await flushAnswers();
   advance(1000);
   expect(heights()).toEqual([]);
   expect(await AsyncStorage.getItem('calander')).toBeNull();
@@ -333,7 +327,7 @@ describe('deep JSON in a field the widget never reads', () => {
       expect(screen.getByText('暂无日程')).toBeOnTheScreen();
       advance(0);
       expect(heights()).toEqual([{ height: 96.5, isPersistent: false, comId: 'w3' }]);
-      await settle();
+      await flushAnswers();
       expect(await AsyncStorage.getItem('calander')).toBe('"old"');
     },
   );
@@ -385,7 +379,7 @@ describe('while the widget stays on screen', () => {
       advance(100);
       fakeHost.answerFrom({ getMyduty: undefined });
       await turn();
-      await settle();
+      await flushAnswers();
       expect(screen.queryByText('晨会')).toBeNull();
       expect(screen.getByText('暂无日程')).toBeOnTheScreen();
       expect(requests()).toHaveLength(2);
@@ -393,7 +387,7 @@ describe('while the widget stays on screen', () => {
         /start=2018-07-05&end=2018-07-05$/,
       );
       fakeHost.requests[1].succeed(reply([{ events: [event('新的一天', '09:00', '10:00')] }]));
-      await settle();
+      await flushAnswers();
       expect(screen.getByText('新的一天')).toBeOnTheScreen();
       advance(100);
       expect(heights().map(h => (h as { height: number }).height)).toEqual([231, 103]);

@@ -1,0 +1,77 @@
+import type { FeatureDescriptor } from '../runtime/descriptor';
+
+export const feature: FeatureDescriptor = {
+  components: [
+    {
+      name: 'inqueryScore',
+      kind: 'page',
+      title: '成绩查询',
+      about: 'score inquiry',
+      script: 'portal',
+      properties: [],
+      sends: ['RNCalliOSAction.gotoViewController'],
+      firstScreen: {
+        props: {},
+        texts: [
+          '学分',
+          '24.8',
+          '2017-2018第一学期',
+          '课程名称',
+          '综合成绩',
+          '高等数学',
+          '99',
+          '大学英语',
+          '95',
+          '线性代数',
+          '87',
+          '大学物理',
+          '82',
+          '思想道德修养',
+          '60',
+        ],
+      },
+    },
+    {
+      name: 'scoreDetail',
+      kind: 'page',
+      title: '成绩分析',
+      about: 'score analysis',
+      script: 'portal',
+      properties: [],
+      sends: ['RNCalliOSAction.gotoViewController'],
+      firstScreen: {
+        props: {},
+        some: true,
+        texts: [
+          '综合成绩',
+          '98',
+          '高等数学',
+          '成绩排名',
+          '恭喜你超越全校898名同学',
+          '分享我的排名',
+        ],
+      },
+    },
+    {
+      name: 'scoreShare',
+      kind: 'page',
+      title: '成绩分享',
+      about: 'the score share picture',
+      script: 'portal',
+      properties: [],
+      sends: [],
+      firstScreen: {
+        props: {},
+        some: true,
+        texts: [
+          '李明',
+          '成绩排名',
+          '98分',
+          '高等数学',
+          '获得勋章',
+          '长按识别，玩转澜江大学专属APP',
+        ],
+      },
+    },
+  ],
+};
