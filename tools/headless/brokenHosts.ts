@@ -201,7 +201,8 @@ export function bootHostCheck(
   const capture = {
     provide: (name: string, impl: ModuleImpl) => modules.set(name, impl as Impl),
   } as unknown as ModuleRegistry;
-  installHostSide(capture, host.clock, realm, host.state);
+  // The store module the script is given: the host clears the store through it.
+  const store = installHostSide(capture, host.clock, realm, host.state);
   const parts: HostParts = {
     modules,
     host,
@@ -214,5 +215,5 @@ export function bootHostCheck(
     if (!(broken.without ?? []).includes(name)) host.modules.provide(name, impl);
   }
   host.load(required(standalone(platform, 'hostCheck')));
-  return { host, box: parts.box };
+  return { host, box: parts.box, store };
 }

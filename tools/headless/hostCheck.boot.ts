@@ -63,8 +63,7 @@ async function runOnce(
  * new user, the check starts again), and the second run's report counts.
  */
 async function runCheck(
-  host: HeadlessHost,
-  box: { surface?: Surface },
+  { host, box, store }: ReturnType<typeof bootHostCheck>,
   broken: Pick<BrokenHost, 'keepsStoreAtSignOut'> = {},
 ): Promise<Report> {
   // The same user signs in again: the record the host hands out is as before.
@@ -72,12 +71,11 @@ async function runCheck(
   const first = await runOnce(host, box, false);
   assert.equal(first.lines.find(l => l.id === 'signOut')?.verdict, 'skip');
   // The host clears the store through the instance's own module, as the handbook says.
-  const module = host.storeModule;
   if (!broken.keepsStoreAtSignOut) {
-    if (module instanceof IosStoreModule) module.clearAllData();
-    else module.clear();
+    if (store instanceof IosStoreModule) store.clearAllData();
+    else store.clear();
   }
-  module.set('localAry', '[{"sfyk":"isEmpty"}]');
+  store.set('localAry', '[{"sfyk":"isEmpty"}]');
   host.state.user = user;
   return runOnce(host, box, true);
 }
@@ -88,8 +86,9 @@ const notPassing = (report: Report) =>
 for (const platform of PLATFORMS) {
   describe(`hostCheck on ${platform}`, () => {
     test("against the fake host every line passes, with the scripts' calls in their order", async () => {
-      const { host, box } = bootHostCheck(platform);
-      const report = await runCheck(host, box);
+      const check = bootHostCheck(platform);
+      const { host } = check;
+      const report = await runCheck(check);
       assert.deepEqual(notPassing(report), []);
       assert.equal(report.passed, true);
       assert.equal(report.platform, platform);
@@ -146,8 +145,7 @@ for (const platform of PLATFORMS) {
 
     for (const broken of BROKEN_HOSTS) {
       test(`a host that ${broken.fault} fails ${broken.line} alone`, async () => {
-        const { host, box } = bootHostCheck(platform, broken);
-        const report = await runCheck(host, box, broken);
+        const report = await runCheck(bootHostCheck(platform, broken), broken);
         const line = report.lines.find(l => l.id === broken.line)!;
         assert.equal(line.verdict, 'fail');
         assert.match(line.reason, broken.reason);
