@@ -87,7 +87,10 @@ function measureProduction(m: Modules): Times {
       String(n.props.accessibilityLabel).endsWith('，乙课程3-5，教3楼503'),
     );
     expect(block).toBeDefined();
-    const dialog = time(() => root.unstable_flushSync(() => block?.props.onPress()));
+    const activate = { nativeEvent: { actionName: 'activate' } };
+    const dialog = time(() =>
+      root.unstable_flushSync(() => block?.props.onAccessibilityAction(activate)),
+    );
     expect(root.root.findAll(n => n.props.children === '星期3  第5-5节').length).toBeGreaterThan(0);
     root.unstable_flushSync(() => root.unmount());
     record(times, run, mount, newWeek, dialog);
@@ -109,7 +112,9 @@ function measureDevelopment(): Times {
     expect(screen.getAllByRole('button', { name: /@/ })).toHaveLength(84);
     const newWeek = time(() => view.rerender(<ClassGrid week={weeks[1]} />));
     const block = screen.getByRole('button', { name: /，乙课程3-5，教3楼503$/ });
-    const dialog = time(() => fireEvent.press(block));
+    const dialog = time(() =>
+      fireEvent(block, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }),
+    );
     expect(screen.getByText('星期3  第5-5节')).toBeOnTheScreen();
     view.unmount();
     record(times, run, mount, newWeek, dialog);
@@ -148,7 +153,8 @@ export interface HostNode {
   children: HostNode[];
 }
 
-function hostTree(node: ReactTestRendererJSON): HostNode {
+/** `inBlock`: the node lies in a course block's rectangle, the button a tap opens. */
+function hostTree(node: ReactTestRendererJSON, inBlock = false): HostNode {
   const { StyleSheet } = require('react-native');
   const strings = (n: ReactTestRendererJSON | string): string =>
     typeof n === 'string' ? n : (n.children ?? []).map(strings).join('');
@@ -159,14 +165,15 @@ function hostTree(node: ReactTestRendererJSON): HostNode {
       style,
       numberOfLines: node.props.numberOfLines,
       text: strings(node),
-      block: node.props.accessibilityRole === 'button',
+      block: inBlock,
       children: [],
     };
   }
   const children = (node.children ?? []).filter(
     (c): c is ReactTestRendererJSON => typeof c !== 'string',
   );
-  return { type: node.type, style, children: children.map(hostTree) };
+  const isBlock = node.props.accessibilityRole === 'button';
+  return { type: node.type, style, children: children.map(c => hostTree(c, isBlock)) };
 }
 
 // Figures against the one-frame budget; `npm run bench` prints the ratios.
@@ -207,7 +214,7 @@ it("leaves the full week's host tree on phone windows for the layout benchmark",
       const roots = (Array.isArray(json) ? json : [json]).filter(
         (n): n is ReactTestRendererJSON => n !== null,
       );
-      tree = roots.map(hostTree);
+      tree = roots.map(n => hostTree(n));
       act(() => root.unmount());
     });
     const blocks = (n: HostNode): number =>
