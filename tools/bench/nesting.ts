@@ -5,30 +5,10 @@
  */
 import { nesting } from '../../src/runtime/reply';
 import { median, report, timeMs } from './report';
+import { nesting as characterLoop } from './reference/todayNesting';
 
 const RUNS = 5;
 const SIZE = 20_000_000;
-
-/** The check as it was: one pass over every character in script. */
-function characterLoop(text: string): number {
-  let depth = 0;
-  let deepest = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === 0x5c) i++;
-      else if (c === 0x22) inString = false;
-    } else if (c === 0x22) {
-      inString = true;
-    } else if (c === 0x5b || c === 0x7b) {
-      if (++depth > deepest) deepest = depth;
-    } else if (c === 0x5d || c === 0x7d) {
-      depth--;
-    }
-  }
-  return deepest;
-}
 
 /** A term's worth of courses and more, with the escapes and quotes a name may hold. */
 function coursesReply(size: number): string {

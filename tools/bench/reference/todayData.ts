@@ -5,6 +5,7 @@
  */
 import { HostBridge } from '../../../src/runtime/host';
 import { isRecord, looseEquals, toNumber } from '../../../src/runtime/loose';
+import { MAX_NESTING, nesting } from './todayNesting';
 import {
   type CourseEntry,
   coursesAddress,
@@ -12,29 +13,6 @@ import {
   WEEKDAY_LISTS,
   type WeekdayLists,
 } from '../../../src/timetable/schedule';
-
-const MAX_NESTING = 256;
-
-function nesting(text: string): number {
-  let depth = 0;
-  let deepest = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === 0x5c)
-        i++; // backslash: the next character is escaped
-      else if (c === 0x22) inString = false;
-    } else if (c === 0x22) {
-      inString = true;
-    } else if (c === 0x5b || c === 0x7b) {
-      if (++depth > deepest) deepest = depth;
-    } else if (c === 0x5d || c === 0x7d) {
-      depth--;
-    }
-  }
-  return deepest;
-}
 
 function readJson(text: unknown): unknown {
   if (typeof text !== 'string') throw new Error('not a text');
