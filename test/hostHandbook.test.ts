@@ -463,9 +463,11 @@ describe('requests', () => {
       const rows = table(section(text, 'The addresses the scripts request'));
       const listed = rows.map(r => code(r[1]));
       const day = dutyAddress(new Date(2026, 11, 23));
-      // The descriptors' addresses (the table is written from them) are those the code builds.
-      expect([...listed].sort()).toEqual(
-        [
+      // The descriptors' addresses (the table is written from them) hold those the code
+      // builds; a new feature's are held to its code by the fault sweep, which fails on a
+      // request to an address no descriptor answers.
+      expect(listed).toEqual(
+        expect.arrayContaining([
           weeksAddress(),
           coursesAddress('N'),
           day.replace(/2026-12-23/g, 'D'),
@@ -474,8 +476,9 @@ describe('requests', () => {
             'userId=u&sex=s&timestamp=1',
             'userId=…&sex=…&timestamp=…',
           ),
-        ].sort(),
+        ]),
       );
+      expect(listed).toHaveLength(new Set(listed).size);
       expect(listed).toContain(
         'PORTAL/_web/_lightapp/schedule/mobile/termAndWeek/inquirySchoolWeeks_2.rst',
       );
