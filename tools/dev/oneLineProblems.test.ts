@@ -15,7 +15,8 @@ function node(args: string[], env: Record<string, string> = {}, cwd = root) {
   const run = spawnSync(process.execPath, args, {
     cwd,
     encoding: 'utf8',
-    env: { ...process.env, ...env },
+    // Whatever a case runs, and whatever the caller's environment says, nothing installs.
+    env: { ...process.env, ...env, SETUP_INSTALL: 'off' },
     timeout: 30_000,
   });
   return { status: run.status, out: (run.stdout + run.stderr).trim() };
