@@ -2,18 +2,27 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { HANDBOOK, codes, page } from './handbookText';
 
-// Every claim of the handbook about React Native or a library rests on a citation of the
-// installed sources, written `node_modules/<file>:<line>: <text that line holds>`. Each
-// must stay true: the file exists, and the line named holds the text as written, so a
-// reader who opens the file at that line finds it.
+// Every claim of the handbook (and of the other pages that speak of React Native or a
+// library) rests on a citation of the installed sources, written
+// `node_modules/<file>:<line>: <text that line holds>`. Each must stay true: the file
+// exists, and the line named holds the text as written, so a reader who opens the file at
+// that line finds it.
 
 const ROOT = path.join(__dirname, '..');
 const CITATION = /^(node_modules\/[^\s:]+):(\d+): (.+)$/;
 /** Anything that starts like a citation, to catch one written in another form. */
 const CITATION_LIKE = /^node_modules\/[^\s:]+:/;
 
-const pages = fs.readdirSync(HANDBOOK).filter(name => name.endsWith('.md'));
-const spans = pages.flatMap(name => codes(page(name)).map(span => [name, span] as const));
+/** Pages outside the handbook that cite sources too, by their path in the project. */
+const OTHER_PAGES = ['CONTRIBUTING.md', 'tools/headless/README.md'];
+const pages = [
+  ...fs
+    .readdirSync(HANDBOOK)
+    .filter(name => name.endsWith('.md'))
+    .map(name => [name, page(name)] as const),
+  ...OTHER_PAGES.map(name => [name, fs.readFileSync(path.join(ROOT, name), 'utf8')] as const),
+];
+const spans = pages.flatMap(([name, text]) => codes(text).map(span => [name, span] as const));
 const citations = spans
   .map(([name, span]) => [name, CITATION.exec(span)] as const)
   .filter((c): c is readonly [string, RegExpExecArray] => c[1] !== null)
@@ -28,6 +37,9 @@ it('finds citations in the pages that make claims about React Native', () => {
     'bundles.md',
     'android.md',
     'store.md',
+    'development.md',
+    'updates.md',
+    ...OTHER_PAGES,
   ]) {
     expect([name, citing.has(name)]).toEqual([name, true]);
   }

@@ -774,7 +774,7 @@ describe('the web channel', () => {
     const init = scripts.find(b => b.body.includes('zofiInitCallback'))?.body ?? '';
     const contextText = '{"libPath":"https://kit/bridge.js","extras":{"__proto__":["x"]}}';
     const literal = JSON.stringify(contextText);
-    const script = init.replace('"LOAD"', '"L1"').replace('"CONTEXT"', literal);
+    const script = init.replace('"LOAD"', '"L1"').replace('(CONTEXT)', `(${literal})`);
     const given: unknown[] = [];
     for (const zoLoad of ['L1', 'L2']) {
       const frame: Record<string, unknown> = { _zoLoad: zoLoad, JSON };

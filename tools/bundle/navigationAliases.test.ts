@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { transformSync } from '@babel/core';
-import { codes, section } from '../../test/handbookText';
+import { section } from '../../test/handbookText';
 import { ALIASES, navigationAlias } from './navigationAliases';
 import { aliasFaults } from './navigationCheck';
 
@@ -222,18 +222,8 @@ describe('CONTRIBUTING’s upgrading section', () => {
     fs.readFileSync(path.join(root, 'CONTRIBUTING.md'), 'utf8'),
     'Upgrading React Navigation',
   );
-  const citations = codes(text)
-    .map(span => /^(node_modules\/[^\s:]+): (.+)$/.exec(span))
-    .filter((m): m is RegExpExecArray => m !== null);
-
-  it('cites the packages’ sources, each as they hold it', () => {
-    expect(citations.length).toBeGreaterThanOrEqual(2);
-    for (const [, file, quote] of citations)
-      expect([file, fs.readFileSync(path.join(root, file), 'utf8').includes(quote)]).toEqual([
-        file,
-        true,
-      ]);
-  });
+  // Its citations of the packages' sources are checked with the handbook's
+  // (test/handbookCitations.test.ts).
 
   it('names every alias of the table', () => {
     for (const { name } of ALIASES) expect(text).toContain(`**\`${name}\`**`);

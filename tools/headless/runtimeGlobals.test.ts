@@ -156,15 +156,3 @@ describe("React Native's runtime globals", () => {
     },
   );
 });
-
-it("keeps the headless README's citations of React Native true", () => {
-  const readme = fs.readFileSync(path.join(__dirname, 'README.md'), 'utf8');
-  const citations = [...readme.matchAll(/`node_modules\/([^\s:`]+): ([^`]+)`/g)];
-  expect(citations.length).toBeGreaterThanOrEqual(2);
-  for (const [, file, text] of citations) {
-    expect([file, fs.readFileSync(path.join(RN, '..', file), 'utf8').includes(text)]).toEqual([
-      file,
-      true,
-    ]);
-  }
-});
