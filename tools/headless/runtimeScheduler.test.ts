@@ -68,6 +68,18 @@ describe("React Native's runtime scheduler on the virtual clock", () => {
     expect(yields).toEqual([true, false]);
   });
 
+  it('does not tell a task to yield to one that comes after it', async () => {
+    const { clock, scheduler } = setUp();
+    const yields: boolean[] = [];
+    scheduler.unstable_scheduleCallback(3, () => {
+      scheduler.unstable_scheduleCallback(4, () => {});
+      scheduler.unstable_scheduleCallback(3, () => {});
+      yields.push(scheduler.unstable_shouldYield());
+    });
+    await clock.advance(0);
+    expect(yields).toEqual([false]);
+  });
+
   it('never runs a cancelled task, nor one that threw again', async () => {
     const { clock, scheduler, errors } = setUp();
     const ran: string[] = [];

@@ -53,17 +53,14 @@ export function runtimeScheduler(
     if (at >= 0) queue.splice(at, 1);
   };
 
+  /** The queue's order: the sooner expiry first, then the earlier task. */
+  const before = (a: Task, b: Task) =>
+    a.expires < b.expires || (a.expires === b.expires && a.id < b.id);
+
   const top = (): Task | undefined => {
     let soonest: Task | undefined;
     for (const task of queue) {
-      if (!task.callback) continue;
-      if (
-        !soonest ||
-        task.expires < soonest.expires ||
-        (task.expires === soonest.expires && task.id < soonest.id)
-      ) {
-        soonest = task;
-      }
+      if (task.callback && (!soonest || before(task, soonest))) soonest = task;
     }
     return soonest;
   };
@@ -116,9 +113,11 @@ export function runtimeScheduler(
       task.callback = null;
       if (task !== current) remove(task);
     },
+    // The running task stays at the queue's top until it ends: it yields only to a task
+    // that comes before it (RuntimeScheduler_Modern::getShouldYield).
     unstable_shouldYield: () => {
       const next = top();
-      return next !== undefined && next !== current;
+      return next !== undefined && next !== current && (!current || before(next, current));
     },
     unstable_requestPaint: () => {},
     unstable_now: () => clock.now(),
