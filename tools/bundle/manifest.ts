@@ -17,16 +17,17 @@ export interface FileRecord {
   /** Relative to dist/bundles, with "/". */
   path: string;
   bytes: number;
-  /** Its size gzipped (level 9): what sending it over the air costs. */
-  gzipBytes: number;
   sha256: string;
 }
+
+/** A file a phone downloads: with its size gzipped (level 9), what that costs over the air. */
+export type ShippedRecord = FileRecord & { gzipBytes: number };
 
 /** A bundle (Metro's JS), its source map, its Hermes bytecode (shipped) and that one's map. */
 export interface BundleFiles {
   bundle: FileRecord;
   bundleMap: FileRecord;
-  bytecode: FileRecord;
+  bytecode: ShippedRecord;
   bytecodeMap: FileRecord;
 }
 
@@ -36,7 +37,7 @@ export interface PlatformManifest {
   common: { buildId: string; files: BundleFiles };
   scripts: Record<string, { components: string[]; standalone: BundleFiles; part: BundleFiles }>;
   /** Pictures and fonts, beside the bundles, where React Native looks for them. */
-  assets: FileRecord[];
+  assets: ShippedRecord[];
 }
 
 export type ManifestComponent = Pick<ComponentInfo, 'name' | 'kind' | 'script' | 'properties'> & {
@@ -63,22 +64,27 @@ export function fileRecord(out: string, file: string): FileRecord {
   return {
     path: path.relative(out, file).split(path.sep).join('/'),
     bytes: data.length,
-    gzipBytes: zlib.gzipSync(data, { level: 9 }).length,
     sha256: crypto.createHash('sha256').update(data).digest('hex'),
   };
+}
+
+/** Gzipped only what a phone downloads: the maps and the JS stay on the server. */
+export function shippedRecord(out: string, file: string): ShippedRecord {
+  const gzipBytes = zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+  return { ...fileRecord(out, file), gzipBytes };
 }
 
 export function bundleFiles(out: string, bundle: string): BundleFiles {
   return {
     bundle: fileRecord(out, bundle),
     bundleMap: fileRecord(out, `${bundle}.map`),
-    bytecode: fileRecord(out, `${bundle}.hbc`),
+    bytecode: shippedRecord(out, `${bundle}.hbc`),
     bytecodeMap: fileRecord(out, `${bundle}.hbc.map`),
   };
 }
 
 /** Every file under dir that is not a bundle or a map of one, sorted. */
-export function assetFiles(out: string, dir: string): FileRecord[] {
+export function assetFiles(out: string, dir: string): ShippedRecord[] {
   const walk = (folder: string): string[] =>
     fs.readdirSync(folder, { withFileTypes: true }).flatMap(entry => {
       const full = path.join(folder, entry.name);
@@ -87,7 +93,7 @@ export function assetFiles(out: string, dir: string): FileRecord[] {
     });
   return walk(dir)
     .sort()
-    .map(file => fileRecord(out, file));
+    .map(file => shippedRecord(out, file));
 }
 
 // Hermes's file header (React Native reads it as BundleHeader in
@@ -102,9 +108,20 @@ export function bytecodeVersionOf(data: Buffer): number {
   return data.readUInt32LE(8);
 }
 
+/** The first 12 bytes of a file, all its header holds. */
+function header(file: string): Buffer {
+  const data = Buffer.alloc(12);
+  const fd = fs.openSync(file, 'r');
+  try {
+    return data.subarray(0, fs.readSync(fd, data, 0, 12, 0));
+  } finally {
+    fs.closeSync(fd);
+  }
+}
+
 /** The one bytecode version of the files: the build stops if they hold more than one. */
 export function commonBytecodeVersion(files: readonly string[]): number {
-  const versions = new Set(files.map(file => bytecodeVersionOf(fs.readFileSync(file))));
+  const versions = new Set(files.map(file => bytecodeVersionOf(header(file))));
   if (versions.size !== 1) {
     throw new Error(`the bytecode files hold versions ${[...versions].join(', ')}, not one`);
   }

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { BundleFiles, FileRecord, Manifest } from '../bundle/manifest';
+import type { BundleFiles, FileRecord, Manifest, ShippedRecord } from '../bundle/manifest';
 import { signManifestFile } from './signature';
 import { type AppFacts, type Layout, verifyUpdate } from './verify';
 
@@ -33,14 +33,14 @@ function build(folder: string, buildId: string): Buffer {
     'android/tableCard.bundle.hbc': hbc(`tableCard standalone of ${buildId}`),
     'android/drawable-mdpi/static_images_kb.png': Buffer.from('png'),
   };
-  const record = (file: string): FileRecord => {
+  const record = (file: string): ShippedRecord => {
     const data = files[file];
     fs.mkdirSync(path.dirname(path.join(folder, file)), { recursive: true });
     fs.writeFileSync(path.join(folder, file), data);
     const sha256 = crypto.createHash('sha256').update(data).digest('hex');
     return { path: file, bytes: data.length, gzipBytes: 0, sha256 };
   };
-  const unshipped: FileRecord = { path: 'not/shipped.map', bytes: 0, gzipBytes: 0, sha256: '' };
+  const unshipped: FileRecord = { path: 'not/shipped.map', bytes: 0, sha256: '' };
   const bundle = (file: string): BundleFiles => ({
     bundle: unshipped,
     bundleMap: unshipped,
