@@ -18,7 +18,7 @@ import { flushMicrotasks } from '../headless/clock';
 import { touchEnd, touchStart } from '../headless/events';
 import { SAMPLE_NOW } from '../headless/testing';
 import { findTarget } from '../headless/tree';
-import { report } from './report';
+import { median, report } from './report';
 
 const CHANGES = 60;
 const ROUNDS = 7;
@@ -116,12 +116,11 @@ export async function weekChanges(file: string): Promise<Run> {
       await flushMicrotasks();
     }
     await h.settle();
+    // A change that drew nothing would be timed as nothing at all.
+    if (h.fabric.lastCommitAt < started) throw new Error(`"${label}" changed nothing drawn`);
     return h.fabric.lastCommitAt - started;
   }
 }
-
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function measure() {
   for (const file of [SHIPPED, REFERENCE]) {
