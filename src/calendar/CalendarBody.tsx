@@ -22,7 +22,7 @@ import {
 interface Props {
   comId?: WidgetId;
   /** The whole widget, title bar included: what its height report measures. */
-  frame?: RefObject<View | null>;
+  frame: RefObject<View | null>;
 }
 
 /** What the body does once the outcome has been drawn. */
@@ -39,7 +39,6 @@ export function CalendarBody({ comId, frame }: Props) {
   // Moves on when a mark or the day may have changed: the body draws again.
   const [, setTick] = useState(0);
   const redraw = useCallback(() => setTick(tick => tick + 1), []);
-  const box = useRef<View>(null);
   const num = useRef(1);
 
   // Right after the first drawing: one fetch per loaded script; again on each new day.
@@ -92,7 +91,7 @@ export function CalendarBody({ comId, frame }: Props) {
     }
     let alive = true;
     const timer = setTimeout(() => {
-      (frame?.current ?? box.current)?.measure((_x, _y, _width, measured) => {
+      frame.current?.measure((_x, _y, _width, measured) => {
         if (alive) {
           HostBridge.changeWidgetHeight({
             height: reportedHeight(rows, measured),
@@ -112,7 +111,7 @@ export function CalendarBody({ comId, frame }: Props) {
   // Yesterday's events are not drawn as today's, not even until the new day's reply comes.
   if (body.loadState !== true || body.day !== localDay(now)) {
     return (
-      <View ref={box} style={[styles.box, styles.empty]}>
+      <View style={[styles.box, styles.empty]}>
         <Text style={styles.emptyText}>暂无日程</Text>
       </View>
     );
@@ -121,7 +120,7 @@ export function CalendarBody({ comId, frame }: Props) {
   // Every draw hands out fresh keys, counting on from the last one.
   const keys = body.dataArray.map(() => `key_${num.current++}`);
   return (
-    <View ref={box} style={styles.box}>
+    <View style={styles.box}>
       {body.dataArray.map((event, i) => (
         <EventRow key={keys[i]} event={event} past={isPast(event, now)} divider={i < rows - 1} />
       ))}

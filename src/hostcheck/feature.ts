@@ -46,5 +46,14 @@ export const feature: FeatureDescriptor = {
       readBy: ['hostCheck'],
       reading: 'right after writing it',
     },
+    {
+      name: 'hostCheckSignOut',
+      key: 'hostCheckSignOut',
+      writtenBy: ['hostCheck'],
+      value:
+        'a test value the check writes before the tester signs out; a store cleared at sign-out no longer holds it',
+      readBy: ['hostCheck'],
+      reading: 'on the run after the sign-out, to find it gone',
+    },
   ],
 };

@@ -74,8 +74,12 @@ export const WAIT_MS = {
 export const FIRST_HEIGHT = 480;
 export const SECOND_HEIGHT = 520;
 export const CHECK_KEY = STORE_KEYS.hostCheck;
+/** Written before the tester signs out; a store cleared at sign-out no longer holds it. */
+export const SIGN_OUT_KEY = STORE_KEYS.hostCheckSignOut;
 /** Keys of other scripts the check reads and must find unchanged. */
-export const OTHER_KEYS = Object.values(STORE_KEYS).filter(key => key !== CHECK_KEY);
+export const OTHER_KEYS = Object.values(STORE_KEYS).filter(
+  key => key !== CHECK_KEY && key !== SIGN_OUT_KEY,
+);
 /** An address that never resolves, so the request must fail. */
 export const FAILING_ADDRESS = 'https://hostcheck.invalid/';
 /** A path the portal does not serve: it answers with a status outside 2xx. */
@@ -83,8 +87,6 @@ export const MISSING_PATH = '/_web/_lightapp/hostCheck/noSuchService.rst';
 export const SCHEDULE_APP = 'com.zofitech.dayplan';
 /** A page name no script asks for: the host opens nothing. */
 export const UNKNOWN_PAGE = 'hostCheckNoSuchVC';
-/** Written before the tester signs out; a store cleared at sign-out no longer holds it. */
-export const SIGN_OUT_KEY = 'hostCheckSignOut';
 
 class Timeout extends Error {}
 /** The view went: every wait ends with this, and the run with it. */
@@ -483,7 +485,7 @@ export class HostCheckRun {
       }
     };
     try {
-      // Removed, then written, as both widgets do.
+      // Each operation the scripts use: a remove, a write, a read back.
       await step('remove', () => store.delete(CHECK_KEY));
       await step('write', () => store.save(CHECK_KEY, value));
       const read = await step('read', () => store.get(CHECK_KEY));

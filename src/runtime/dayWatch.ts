@@ -7,13 +7,13 @@ import { untilNextDay } from './localDay';
  * phone asleep overnight runs no timer. The caller compares the days itself. Returns the
  * stop.
  */
-export function watchDay(check: () => void, now: () => Date = () => new Date()): () => void {
+export function watchDay(check: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const arm = () => {
     timer = setTimeout(() => {
       check();
       arm();
-    }, untilNextDay(now()));
+    }, untilNextDay(new Date()));
   };
   arm();
   const subscription = AppState.addEventListener('change', state => {

@@ -3,5 +3,6 @@
 export const STORE_KEYS = {
   calendar: 'calander',
   hostCheck: 'hostCheck',
+  hostCheckSignOut: 'hostCheckSignOut',
   todayCourses: 'localAry',
 } as const;

@@ -267,6 +267,12 @@ it.each([
   ['one period', course('7', '5', '1', '读书会', '图书馆'), '周日，第5节，读书会，图书馆'],
   ['no place', course('2', '1', '2', '线性代数', ''), '周二，第1-2节，线性代数'],
   ['a place of blanks', course('2', '1', '2', '线性代数', '  '), '周二，第1-2节，线性代数'],
+  // The day it says is the column it stands in, read the way the grid places it.
+  [
+    'a weekday of true',
+    course(true, '1', '2', '线性代数', 'A101'),
+    '周一，第1-2节，线性代数，A101',
+  ],
 ])('a block of %s says it without an "@"', async (_, lesson, label) => {
   await open({ termAndWeek: weeks('2'), 'week=2': ok([lesson]) });
   expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();

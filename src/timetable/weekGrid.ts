@@ -1,5 +1,5 @@
 import { HostRequestError } from '../runtime/host';
-import { fieldText, isRecord, looseEquals } from '../runtime/loose';
+import { fieldText, isRecord, looseEquals, toNumber } from '../runtime/loose';
 import { isSuccess, payload, reason } from '../runtime/reply';
 import {
   CourseEntry,
@@ -257,7 +257,7 @@ export function blockText(course: CourseEntry): string {
  * the grid; a part the course does not have is left out, never read as "@".
  */
 export function blockLabel(course: CourseEntry): string {
-  const day = WEEKDAY_TITLES[Number(fieldText(course.zj)) - 1];
+  const day = WEEKDAY_TITLES[toNumber(course.zj) - 1];
   const first = periodNumber(course.jc);
   const length = periodNumber(course.jccd);
   const periods =
