@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { DOC_FILE, renderApiDocs } from '../tools/docs/apiDocs';
-import { CATALOGUE } from '../www/catalogue';
+import { CATALOGUE, errorFirst as isErrorFirst } from '../www/catalogue';
 
 const README = path.resolve(__dirname, '..', 'www', 'README.md');
 
@@ -59,7 +59,7 @@ describe("the authors' guide, in the package README and the API reference", () =
 
   it('says in the row of each operation that takes the error function first', () => {
     const rows = renderApiDocs().split('\n');
-    const errorFirst = CATALOGUE.filter(c => /\bE, S$/.test(c.args)).map(c => c.op);
+    const errorFirst = CATALOGUE.filter(isErrorFirst).map(c => c.op);
     expect(errorFirst).toEqual([
       'startActivity',
       'openSchema',

@@ -262,6 +262,12 @@ test('every file the server reads lies inside the folder; hidden ones are not se
     const page = await serve(handle, '/app/index.html', 'localhost:8123');
     expect(page.body).toMatch(/^<html><head><script>\(function webViewChannel\(/);
     expect(page.body).toContain('("http://127.0.0.1:8123");</script><title>t</title>');
+    // A Host header of another name gets nothing, whatever a server in front lets through.
+    expect(await serve(handle, '/app/index.html', 'evil.example:8123')).toEqual({
+      status: 400,
+      body: 'Bad Host header.',
+      passed: false,
+    });
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }

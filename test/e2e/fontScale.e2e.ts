@@ -68,8 +68,7 @@ async function widgetHeights(page: Page) {
     /reported height ([\d.]+)/.exec((await page.locator('.card-note').textContent()) ?? '')?.[1],
   );
   const drawn = (await content.boundingBox())?.height ?? Infinity;
-  const card_ = (await card.boundingBox())?.height ?? 0;
-  return { reported, drawn, card: card_ };
+  return { reported, drawn };
 }
 
 test('plays the phone: sizes and line heights × the scale, capped where a text caps it', async ({

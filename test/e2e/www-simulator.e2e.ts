@@ -258,9 +258,8 @@ test("a page that frames the simulator's origin gets none of its pages there", a
     const seen = await frame.evaluate(() => ({
       hostLog: typeof (window as unknown as { hostLog?: unknown }).hostLog,
       bridge: typeof (window as unknown as { Ombrix?: unknown }).Ombrix,
-      text: document.body ? document.body.innerText.slice(0, 80) : '',
     }));
-    expect(seen).toEqual(expect.objectContaining({ hostLog: 'undefined', bridge: 'undefined' }));
+    expect(seen).toEqual({ hostLog: 'undefined', bridge: 'undefined' });
   }
   // Neither is shown at all: the simulator's origin lets no page frame it.
   for (const frame of inner) expect(frame.url()).not.toMatch(/^http:\/\/127\.0\.0\.1/);

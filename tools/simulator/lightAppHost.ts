@@ -246,7 +246,8 @@ export function attachLightAppHost(frame: HTMLIFrameElement, options: LightAppHo
     const m = event.data;
     const main = event.source === frame.contentWindow && frame.contentWindow !== null;
     // Only the web view's main frame, on the origin its pages are served from.
-    const trusted = (main && event.origin === origin) || fault === 'foreign';
+    const own = main && event.origin === origin;
+    const trusted = own || fault === 'foreign';
     // Messages of other windows (the simulator's own, say) are none of this web view's.
     if (!main && !isInside(event.source)) return;
     if (m.kind === 'start') {
@@ -278,14 +279,15 @@ export function attachLightAppHost(frame: HTMLIFrameElement, options: LightAppHo
           event.origin,
           'not the main frame of an allowed origin',
         ]);
-    } else if (m.kind === 'nobridge' && main) {
+    } else if (m.kind === 'nobridge' && own) {
+      // What writes into the host's log comes from the main frame's own page only: no
+      // frame inside it, nor a site the main frame went to.
       logHostCall('host', 'no bridge to start', [
         'the page has no Ombrix.zofiInitCallback: it includes no /www/bootstrap.js',
       ]);
-    } else if (m.kind === 'failed' && main && event.origin === origin) {
-      // Only the main frame's own: a frame inside it cannot write into the host's log.
+    } else if (m.kind === 'failed' && own) {
       logHostCall('host', 'failed in page', [m.path, m.error]);
-    } else if (m.kind === 'log' && main) {
+    } else if (m.kind === 'log' && own) {
       logHostCall('host', String(m.what), [m.why]);
     }
   };

@@ -126,7 +126,7 @@ const HOST_NAME = '127.0.0.1';
 export function originsFor(
   hostHeader: string | undefined,
 ): { onPage: boolean; hostOrigin: string; pageOrigin: string } | undefined {
-  const match = /^([^:]*)(?::(\d{1,5}))?$/.exec(hostHeader ?? '');
+  const match = /^(127\.0\.0\.1|localhost)(?::(\d{1,5}))?$/.exec(hostHeader ?? '');
   if (!match) return undefined;
   const port = match[2] ? `:${match[2]}` : '';
   return {
