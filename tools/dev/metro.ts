@@ -5,9 +5,8 @@
  * the scripts for that portal, as `npm run bundle` builds them.
  */
 import { spawn } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
-import { portalBaseFrom } from '../bundle/portalBase';
+import { portalBaseFrom, writePortalBaseModule } from '../bundle/portalBase';
 
 const root = path.resolve(__dirname, '..', '..');
 
@@ -20,12 +19,8 @@ function main(): void {
   const env = { ...process.env };
   if (process.env.PORTAL_BASE !== undefined && process.env.PORTAL_BASE.trim() !== '') {
     const module = path.join(root, '.cache', 'metro-dev', 'portalBase.ts');
-    fs.mkdirSync(path.dirname(module), { recursive: true });
     const base = portalBaseFrom(process.env.PORTAL_BASE);
-    fs.writeFileSync(
-      module,
-      `// Written by npm run metro from PORTAL_BASE.\nexport const PORTAL_BASE = ${JSON.stringify(base)};\n`,
-    );
+    writePortalBaseModule(module, base, 'npm run metro');
     env.METRO_PORTAL_BASE_MODULE = module;
     console.log(`portal address served: ${base}`);
   }

@@ -32,6 +32,14 @@ const definedBeforeScripts = (platform: Platform) =>
  * Read inside functions of React Native's own code, never defined on the phone either, and
  * reached by no screen of ours: why each is no fault of what we ship.
  */
+// One parse per file: both tests of a layout read the same file's names.
+const parsed = new Map<string, ReturnType<typeof freeNames>>();
+const namesOf = (file: string) => {
+  let names = parsed.get(file);
+  if (!names) parsed.set(file, (names = freeNames(fs.readFileSync(file, 'utf8'))));
+  return names;
+};
+
 const NEVER_DEFINED: Record<string, string> = {
   document:
     "the browser branches of React Native's and the navigation libraries' code, behind a test that window.document exists (React Native sets window to the global object, which has no document)",
@@ -72,7 +80,7 @@ for (const platform of PLATFORMS) {
     for (const { name, scripts, files } of layouts(platform)) {
       test(`${name}: at the top of each file, only what the runtime defines`, () => {
         for (const file of files) {
-          const read = freeNames(fs.readFileSync(required(file), 'utf8')).topLevel;
+          const read = namesOf(required(file)).topLevel;
           const unknown = [...read].filter(n => !before.has(n)).sort();
           assert.deepEqual(unknown, [], `${path.relative(BUNDLES, file)} reads undefined names`);
         }
@@ -92,7 +100,7 @@ for (const platform of PLATFORMS) {
         ]);
         const unknown = new Set<string>();
         for (const file of files) {
-          const read = freeNames(fs.readFileSync(file, 'utf8')).inFunctions;
+          const read = namesOf(file).inFunctions;
           for (const n of read) if (!after.has(n) && !(n in NEVER_DEFINED)) unknown.add(n);
         }
         assert.deepEqual([...unknown].sort(), []);
